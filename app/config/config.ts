@@ -1,0 +1,23 @@
+import Constants from "expo-constants"
+
+import { DEFAULT_SETTINGS, type SettingName } from "./defaults"
+
+// Build-time settings, baked in by app.config.ts from the environment.
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<SettingName, unknown>>
+
+function setting(name: SettingName): string {
+  const value = extra[name]
+  return typeof value === "string" && value !== "" ? value : DEFAULT_SETTINGS[name]
+}
+
+export const BASE_URL = setting("BASE_URL")
+export const ENVIRONMENT = setting("ENVIRONMENT")
+export const WEB_PORTAL_URL = setting("WEB_PORTAL_URL")
+export const PRIVACY_POLICY = setting("PRIVACY_POLICY")
+export const TERMS_AND_CONDITIONS = setting("TERMS_AND_CONDITIONS")
+export const SUPPORT_EMAIL = setting("SUPPORT_EMAIL")
+export const SUPPORT_PHONE = setting("SUPPORT_PHONE")
+
+/** Development builds show the web-version route and a "- Dev" mark. */
+export const IS_DEVELOPMENT = ENVIRONMENT === "development"

@@ -1,0 +1,30 @@
+const { defineConfig } = require("eslint/config")
+const expoConfig = require("eslint-config-expo/flat")
+const prettier = require("eslint-config-prettier")
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ["dist/*", "node_modules/*", ".expo/*", "coverage/*", "android/*", "ios/*"],
+  },
+  {
+    rules: {
+      // mobx-state-tree's `interface X extends Instance<typeof XModel> {}` idiom
+      "@typescript-eslint/no-empty-object-type": "off",
+    },
+  },
+  {
+    // jest.mock factories and node scripts load modules with require
+    files: [
+      "test/**",
+      "**/*.test.ts",
+      "**/*.test.tsx",
+      "e2e/**",
+      "sample-api/**",
+      "scripts/**",
+      "*.js",
+    ],
+    rules: { "@typescript-eslint/no-require-imports": "off" },
+  },
+])
