@@ -1,0 +1,226 @@
+// Builds the in-memory data set from the fixtures. Dates in the fixtures are day
+// offsets from today, so the data always falls on the current week.
+const fs = require("node:fs")
+const path = require("node:path")
+
+const { MINUTE, addDays, dateText, parseClock, todayIn, zonedTime } = require("./time")
+const { defaultRoute } = require("./polyline")
+
+const FIXTURES = path.dirname(require.resolve("../fixtures/users.json"))
+const FILES = [
+  "organizations",
+  "users",
+  "tags",
+  "truck-types",
+  "locations",
+  "jobs",
+  "drivers",
+  "trucks",
+  "connections",
+  "assignments",
+  "trips",
+  "shares",
+  "gravmont",
+]
+
+let parsed = null
+function readFixtures() {
+  if (!parsed) {
+    parsed = Object.fromEntries(
+      FILES.map((name) => [
+        name,
+        JSON.parse(fs.readFileSync(path.join(FIXTURES, `${name}.json`), "utf8")),
+      ]),
+    )
+  }
+  return structuredClone(parsed)
+}
+
+const byId = (rows) => new Map(rows.map((row) => [row.id, row]))
+
+/** A closed square ring around a point, for locations that give only a size. */
+function squareGeofence(lat, lng, half) {
+  const ring = [
+    [lng - half, lat - half],
+    [lng + half, lat - half],
+    [lng + half, lat + half],
+    [lng - half, lat + half],
+    [lng - half, lat - half],
+  ]
+  return { type: "Polygon", coordinates: [ring] }
+}
+
+function expandLocation(loc) {
+  const { geofence_half_size: half, ...rest } = loc
+  const hasPoint = typeof loc.latitude === "number" && typeof loc.longitude === "number"
+  return {
+    ...rest,
+    location: hasPoint ? { type: "Point", coordinates: [loc.longitude, loc.latitude] } : null,
+    geofence:
+      rest.geofence !== undefined
+        ? rest.geofence
+        : hasPoint && half
+          ? squareGeofence(loc.latitude, loc.longitude, half)
+          : null,
+    tags: rest.tags ?? [],
+  }
+}
+
+/** Shift start and end as moments; an end at or before the start falls on the next day. */
+function shiftMoments(date, start, end, timeZone) {
+  const [sh, sm] = parseClock(start)
+  const [eh, em] = parseClock(end)
+  const startMs = zonedTime(date, sh, sm, timeZone)
+  const endDate = eh * 60 + em <= sh * 60 + sm ? addDays(date, 1) : date
+  return [startMs, zonedTime(endDate, eh, em, timeZone)]
+}
+
+// Typical weight of one trip by unit, so the figures look like real loads.
+const LOAD_SIZE = {
+  tons: 22,
+  ton: 22,
+  tonnes: 20,
+  "metric-tons": 20,
+  cuyds: 13,
+  loads: 1,
+  bags: 60,
+  bushels: 40,
+  lbs: 42000,
+  kgs: 900,
+}
+
+function tripWeight(unit, n) {
+  const base = LOAD_SIZE[unit] ?? 22
+  if (base === 1) return "1.00"
+  return (base + ((n * 37) % 40) / 10 - 2).toFixed(2)
+}
+
+const STATUS_STEPS = {
+  loading: 1,
+  loading_complete: 2,
+  enroute_unloading: 2,
+  waiting_to_unload: 3,
+  active_unloading: 3,
+  unloading: 3,
+  unloading_complete: 4,
+}
+
+function buildState({ now, timeZone }) {
+  const fx = readFixtures()
+  const today = todayIn(now, timeZone)
+  const locations = byId(fx.locations.map(expandLocation))
+  const jobs = byId(
+    fx.jobs.map(({ days, ...job }) => {
+      const start = locations.get(job.start_location)
+      const end = locations.get(job.end_location)
+      const ends = [start, end].map((l) => l && l.location && l.location.coordinates)
+      const route =
+        job.route ??
+        (ends[0] && ends[1]
+          ? defaultRoute([ends[0][1], ends[0][0]], [ends[1][1], ends[1][0]])
+          : null)
+      return { ...job, route }
+    }),
+  )
+
+  const jobEvents = []
+  for (const job of fx.jobs) {
+    for (const day of job.days) {
+      const date = addDays(today, day.day_offset)
+      const [startMs, endMs] = shiftMoments(date, day.shift1_start, day.shift1_end, timeZone)
+      jobEvents.push({
+        id: day.id,
+        job: job.id,
+        date: dateText(date),
+        startMs,
+        endMs,
+        daily_delivery_target:
+          day.daily_delivery_target == null ? null : Number(day.daily_delivery_target).toFixed(2),
+        daily_delivery_target_type: day.daily_delivery_target_type,
+        num_trucks: day.num_trucks,
+        cancelled: day.cancelled,
+        status: day.status,
+      })
+    }
+  }
+  const eventsById = byId(jobEvents)
+
+  const assignments = fx.assignments.map((a) => ({
+    ...a,
+    uniqueStartMs: eventsById.get(a.jobevent).startMs + (a.start_offset_minutes || 0) * MINUTE,
+  }))
+  const assignmentsById = byId(assignments)
+
+  const perAssignment = new Map()
+  const trips = fx.trips.map((t, n) => {
+    const a = assignmentsById.get(t.assignment)
+    const je = eventsById.get(a.jobevent)
+    const job = jobs.get(je.job)
+    const k = perAssignment.get(a.id) ?? 0
+    perAssignment.set(a.id, k + 1)
+    const cycle = job.cycle_minutes || 80
+    const travel = Math.max(10, Math.round((cycle - 22) / 2))
+    const arrival = a.uniqueStartMs + (20 + k * cycle) * MINUTE
+    const steps = STATUS_STEPS[t.trip_status] ?? 0
+    const at = (step, ms) => (steps >= step ? ms : null)
+    const unit = je.daily_delivery_target_type || "tons"
+    const weight = t.weight ?? tripWeight(unit, n + 1)
+    const number = t.id.replace(/\D/g, "")
+    return {
+      id: t.id,
+      assignment: a.id,
+      trip_status: t.trip_status,
+      reviewed_status: t.reviewed_status,
+      latest_decision_status: t.latest_decision_status ?? null,
+      reviewer_notes: t.reviewer_notes ?? null,
+      edited: t.edited ?? false,
+      weight: steps >= 2 ? weight : null,
+      loading_weight: steps >= 2 ? weight : null,
+      unloading_weight: steps >= 4 ? (Number(weight) - 0.1).toFixed(2) : null,
+      haul_weight_unit: unit,
+      ticket_number: steps >= 2 ? `TK-${number}` : null,
+      loading_ticket_number: steps >= 2 ? `LT-${number}` : null,
+      unloading_ticket_number: steps >= 4 && !t.no_unloading_ticket ? `UT-${number}` : null,
+      loadingArrivalMs: at(1, arrival),
+      loadingCompleteMs: at(2, arrival + 12 * MINUTE),
+      unloadingArrivalMs: at(3, arrival + (12 + travel) * MINUTE),
+      unloadingCompleteMs: at(4, arrival + (22 + travel) * MINUTE),
+      hasUnloadingTicket: steps >= 4 && !t.no_unloading_ticket,
+    }
+  })
+
+  return {
+    now,
+    timeZone,
+    today,
+    organizations: byId(fx.organizations),
+    users: byId(fx.users),
+    tags: fx.tags,
+    truckTypes: byId(fx["truck-types"]),
+    locations,
+    jobs,
+    jobEvents,
+    drivers: byId(fx.drivers),
+    trucks: byId(fx.trucks),
+    connections: fx.connections,
+    assignments,
+    trips,
+    shares: fx.shares.map(({ created_minutes_ago: ago, ...share }) => ({
+      ...share,
+      createdMs: now - (ago || 0) * MINUTE,
+    })),
+    gravmont: { ...fx.gravmont, dispatched: [] },
+    decisions: [],
+    messages: [],
+    polls: new Map(),
+    serial: 9000,
+  }
+}
+
+/** A fresh id with a prefix, unique within this data set. */
+function newId(state, prefix) {
+  state.serial += 1
+  return `${prefix}-${state.serial}`
+}
+
+module.exports = { buildState, newId, tripWeight }
