@@ -1,0 +1,147 @@
+import { cast, flow, getParent, types, type Instance, type SnapshotOut } from "mobx-state-tree"
+
+import { translate } from "@/i18n/translate"
+import { withEnvironment } from "@/models/extensions/with-environment"
+import { withRequests } from "@/models/extensions/with-requests"
+import { withStatus } from "@/models/extensions/with-status"
+import { TagModel, type TagField, type TagSnapshotIn } from "@/models/tags-store/tag"
+import type { Credentials } from "@/services/api/account-api"
+import type { ApiBody, ApiResult } from "@/services/api/api.types"
+import { showSnackbar } from "@/services/snackbar/snackbar"
+import { CURRENT_USER, saveString } from "@/utils/storage/storage"
+
+import { Config } from "./config"
+
+const IDLE_AFTER_MS = 200
+
+export interface UpdateMarketArgument {
+  userId: string
+  selectedFavoriteTags: TagSnapshotIn[]
+  queryParameters: { favorite_tags: string[] }
+}
+
+type Fields = { [field: string]: unknown }
+
+const asRecord = (value: unknown): Fields | undefined =>
+  value !== null && typeof value === "object" ? (value as Fields) : undefined
+
+// Ids come as texts; a number is written in decimal rather than failing the sign-in.
+const text = (value: unknown, missing: string) =>
+  typeof value === "number" ? String(value) : ((value as string | null | undefined) ?? missing)
+
+// A plain copy of the five tag fields, whatever record the caller hands over.
+const copyTag = (tag: TagSnapshotIn): TagSnapshotIn => ({
+  id: tag.id ?? null,
+  name: tag.name ?? null,
+  notes: tag.notes ?? null,
+  archived: tag.archived ?? null,
+  item_count: tag.item_count ?? null,
+})
+
+const namePart = (value: unknown) => (value === null || value === undefined ? "" : String(value))
+
+/** The signed-in user's profile, markets and sign-in requests. */
+export const LoginModel = types
+  .model("Login", {
+    name: "",
+    organization: "",
+    photoURL: types.maybeNull(types.string),
+    userId: "",
+    organizationId: "",
+    isGravmontUser: false,
+    favoriteTags: types.array(TagModel),
+    fieldAppConfig: types.optional(Config, { map_view: true, dispatch: true }),
+    isForeman: types.maybeNull(types.boolean),
+  })
+  .extend(withStatus)
+  .extend(withEnvironment)
+  .extend(withRequests)
+  .views((self) => ({
+    favoriteTagByFieldName(field: TagField) {
+      return self.favoriteTags.map((tag) => tag[field])
+    },
+    get favoriteTagsName() {
+      return self.favoriteTags.map((tag) => tag.name)
+    },
+  }))
+  .actions((self) => {
+    /** Fills the profile from a sign-in answer, field by field. */
+    const takeProfile = (result: ApiBody) => {
+      const organization = asRecord(result.organization)
+      const features = asRecord(result.features)
+      self.userId = text(result.id, "")
+      self.organizationId = text(organization?.id, "")
+      self.name = `${namePart(result.first_name)} ${namePart(result.last_name)}`
+      self.organization = text(organization?.name, "")
+      self.isForeman = (features?.is_foreman as boolean | null | undefined) ?? null
+      self.photoURL = (result.image as string | null | undefined) ?? null
+      if (organization?.gravmont_region) self.isGravmontUser = true
+      const config = asRecord(asRecord(organization?.features)?.field_app_config)
+      if (config) {
+        self.fieldAppConfig = Config.create({
+          dispatch: (config.dispatch as boolean | null | undefined) ?? null,
+          map_view: (config.map_view as boolean | null | undefined) ?? null,
+        })
+      }
+      const tags = result.favorite_tags
+      if (Array.isArray(tags)) self.favoriteTags.push(...(tags as TagSnapshotIn[]))
+    }
+
+    return {
+      login: flow(function* login(credentials: Credentials) {
+        // No cancel token: sign-in always runs to its end, so sign-out must be
+        // able to tell its answer is stale.
+        const request = self.startRequest({ cancellable: false })
+        self.status = "pending"
+        self.favoriteTags.clear()
+        try {
+          const result: ApiResult = yield self.environment.baseApi.login(credentials)
+          if (!request.isCurrent) return
+          const token = result.kind === "ok" ? (result as ApiBody).token : undefined
+          if (typeof token === "string" && token !== "") {
+            void saveString(CURRENT_USER, JSON.stringify(result))
+            self.environment.baseApi.setHeader("Authorization", `Token ${token}`)
+            getParent<{ saveToken(record: { accessToken: string }): void }>(self).saveToken({
+              accessToken: token,
+            })
+            takeProfile(result as ApiBody)
+            self.status = "done"
+          } else {
+            self.status = "error"
+          }
+        } catch {
+          if (request.isCurrent) self.status = "error"
+        } finally {
+          request.end()
+          self.whenLatest(request, IDLE_AFTER_MS, () => self.setStatus("idle"))
+        }
+      }),
+
+      updateMarket: flow(function* updateMarket(argument: UpdateMarketArgument) {
+        self.status = "pending"
+        const request = self.startRequest()
+        try {
+          const result: ApiResult = yield self.environment.baseApi.updateMarket({
+            ...argument,
+            cancelToken: request.cancelToken,
+          })
+          if (result.kind === "cancelled" || !request.isCurrent) return
+          if (result.kind === "ok") {
+            showSnackbar(translate("marketListScreen.successMessage") ?? "", { duration: "short" })
+            self.favoriteTags = cast(argument.selectedFavoriteTags.map(copyTag))
+            self.status = "done"
+          } else {
+            self.status = "error"
+          }
+        } catch {
+          if (request.isCurrent) self.status = "error"
+        } finally {
+          request.end()
+          self.whenLatest(request, IDLE_AFTER_MS, () => self.setStatus("idle"))
+        }
+      }),
+    }
+  })
+
+export interface Login extends Instance<typeof LoginModel> {}
+export interface LoginSnapshot extends SnapshotOut<typeof LoginModel> {}

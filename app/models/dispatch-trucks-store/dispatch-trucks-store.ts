@@ -1,0 +1,175 @@
+import { flow, types, type Instance } from "mobx-state-tree"
+
+import {
+  pagedListProps,
+  pagedLoader,
+  isLaterPage,
+  type PageQuery,
+} from "@/models/extensions/paged-list"
+import { withEnvironment } from "@/models/extensions/with-environment"
+import { withRequests } from "@/models/extensions/with-requests"
+import { withRootStore } from "@/models/extensions/with-root-store"
+import { withStatus } from "@/models/extensions/with-status"
+import { pageOfRows } from "@/models/jobs-store/page-of-rows"
+import { formatLocalTime } from "@/utils/time/time"
+
+import { DispatchModel, fullName, type Dispatch } from "./dispatch-model"
+
+/** How a deletion or an update ended, for the screen that started it. */
+export type DispatchOutcome = "done" | "error" | "cancelled"
+
+export interface DispatchDriverUpdate {
+  id: string
+  body: { max_number_of_loads: number; unique_start: string }
+  queryParameters?: PageQuery
+}
+
+const IDLE_AFTER_MS = 200
+
+function toDispatchRow(row: Dispatch) {
+  const start = row.jobevent.shift1_start
+  const startDate = start ? new Date(start) : null
+  return {
+    id: row.id,
+    jobeventId: row.jobevent.id,
+    estimated_loads: row.estimated_number_of_loads ?? 0,
+    completed: row.completed,
+    dispatched: row.dispatched,
+    driver_status: row.driver_status,
+    driver_name: fullName(row.driver.profile),
+    truck_details: `${row.truck.name ?? ""} - ${row.truck.truck_type ?? ""}`,
+    start_time: formatLocalTime(start, "h:mm A", "-"),
+    max_number_of_loads: row.max_number_of_loads ?? 0,
+    shift1_start: startDate && !Number.isNaN(startDate.getTime()) ? startDate.toISOString() : null,
+  }
+}
+
+export type DispatchRow = ReturnType<typeof toDispatchRow>
+
+/** The assignments of the job event a dispatch screen is about. */
+export const DispatchTrucksModel = types
+  .model("DispatchTrucks", {
+    ...pagedListProps,
+    results: types.array(DispatchModel),
+    paginationStatus: false,
+    jobId: types.maybeNull(types.string),
+  })
+  .extend(withStatus)
+  .extend(withEnvironment)
+  .extend(withRootStore)
+  .extend(withRequests)
+  .views((self) => ({
+    get dispatchTrucks(): DispatchRow[] {
+      return self.results.map(toDispatchRow)
+    },
+  }))
+  .actions((self) => {
+    const backToIdle = (request: Parameters<typeof self.whenLatest>[0]) =>
+      self.whenLatest(request, IDLE_AFTER_MS, () => self.setStatus("idle"))
+
+    const load = pagedLoader(self, {
+      argument: "flat",
+      firstPage: "append",
+      laterPageSetsPending: false,
+      request: async (query, cancelToken) =>
+        pageOfRows(
+          await self.environment.baseApi.getDispatchTrucks({ ...query, cancelToken }),
+          DispatchModel,
+        ),
+      addRows: (answer) => {
+        self.results.push(...answer.results)
+      },
+      onSettled: (request, _store, outcome) => {
+        // A failed first page must not block the next load of the same job event.
+        if (outcome?.isFirstPage && outcome.status === "error") self.jobId = null
+        backToIdle(request)
+      },
+    }) as (query?: PageQuery) => Promise<void>
+
+    return {
+      getDispatchTrucks(query: PageQuery = {}) {
+        const jobevent = query.jobevent === undefined ? null : String(query.jobevent)
+        // The store already holds, or is loading, this job event's assignments.
+        if (!isLaterPage(query) && jobevent !== null && jobevent === self.jobId) {
+          return Promise.resolve()
+        }
+        self.jobId = jobevent
+        return load(query)
+      },
+
+      deleteDispatchTruck: flow(function* deleteDispatchTruck(args: {
+        id: string
+        jobeventId: string
+      }) {
+        self.status = "pending"
+        const request = self.startRequest()
+        try {
+          const result = yield self.environment.baseApi.updateDispatchTrucks({
+            id: args.id,
+            cancelToken: request.cancelToken,
+          })
+          if (!request.isCurrent || result.kind === "cancelled") return "cancelled"
+          const row = self.results.find((item) => item.id === args.id)
+          if (result.kind !== "ok" || !row) {
+            self.status = "error"
+            return "error"
+          }
+          self.rootStore.jobsStatsStore.updateDriverCount(args.jobeventId, {
+            eventType: "decrement",
+            value: row.dispatched,
+          })
+          self.results.remove(row)
+          self.status = "done"
+          return "done"
+        } catch {
+          if (!request.isCurrent) return "cancelled"
+          self.status = "error"
+          return "error"
+        } finally {
+          request.end()
+          backToIdle(request)
+        }
+      }) as (args: { id: string; jobeventId: string }) => Promise<DispatchOutcome>,
+
+      updateDispatchDriver: flow(function* updateDispatchDriver(update: DispatchDriverUpdate) {
+        self.status = "pending"
+        const request = self.startRequest()
+        try {
+          const result = yield self.environment.baseApi.updateDispatchDriver({
+            id: update.id,
+            body: update.body,
+            queryParameters: update.queryParameters,
+            cancelToken: request.cancelToken,
+          })
+          if (!request.isCurrent) return "cancelled"
+          const row = self.results.find((item) => item.id === update.id)
+          if (result.kind !== "ok" || !result.id || !row) {
+            self.status = "error"
+            return "error"
+          }
+          row.max_number_of_loads = update.body.max_number_of_loads
+          row.jobevent.shift1_start = update.body.unique_start
+          self.status = "done"
+          return "done"
+        } catch {
+          if (!request.isCurrent) return "cancelled"
+          self.status = "error"
+          return "error"
+        } finally {
+          request.end()
+        }
+      }) as (update: DispatchDriverUpdate) => Promise<DispatchOutcome>,
+
+      resetModel() {
+        self.cancelRequests()
+        self.jobId = ""
+        self.status = "idle"
+        self.paginationStatus = false
+        self.previous = null
+        self.next = null
+        self.results.clear()
+      },
+    }
+  })
+
+export interface DispatchTrucks extends Instance<typeof DispatchTrucksModel> {}

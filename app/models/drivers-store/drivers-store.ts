@@ -1,0 +1,128 @@
+import { applySnapshot, cast, flow, types, type Instance, type SnapshotOut } from "mobx-state-tree"
+
+import { ProfileModel } from "@/models/dispatch-trucks-store/dispatch-model"
+import {
+  pagedListProps,
+  pagedLoader,
+  type NestedPageArgument,
+} from "@/models/extensions/paged-list"
+import { withEnvironment } from "@/models/extensions/with-environment"
+import { withRequests } from "@/models/extensions/with-requests"
+import { withStatus } from "@/models/extensions/with-status"
+import { pageOfRows } from "@/models/jobs-store/page-of-rows"
+import { copyTruck, TruckModel, type Truck } from "@/models/trucks-store/truck-model"
+import { RootNavigation } from "@/navigators/navigation-utilities"
+import type { ApiResult } from "@/services/api/api.types"
+
+/** One driver with the truck assigned to them. */
+export const DriverRowModel = types.model("DriverRow", {
+  id: types.string,
+  profile: types.maybeNull(ProfileModel),
+  truck: types.maybeNull(TruckModel),
+})
+
+export interface DriverRecord {
+  id: string
+  name: string
+  truck: Truck | null
+}
+
+export interface AssignTruckArgs {
+  driverId: string
+  body: { truck: string }
+  truckDetails: Parameters<typeof copyTruck>[0]
+}
+
+const namePart = (value: string | null | undefined) => value ?? ""
+
+/** The drivers available for a job day. */
+export const DriversModel = types
+  .model("Drivers", {
+    ...pagedListProps,
+    results: types.array(DriverRowModel),
+    paginationStatus: false,
+  })
+  .extend(withStatus)
+  .extend(withEnvironment)
+  .extend(withRequests)
+  .views((self) => ({
+    get drivers(): DriverRecord[] {
+      return self.results.map((row) => ({
+        id: row.id,
+        name: `${namePart(row.profile?.first_name)} ${namePart(row.profile?.last_name)}`.trim(),
+        truck: row.truck,
+      }))
+    },
+  }))
+  .actions((self) => ({
+    // A new first page, or a reset, cancels the loads still in flight, so an
+    // older search's answer never joins the new list.
+    getDrivers: pagedLoader(self, {
+      argument: "nested",
+      firstPage: "empty",
+      laterPageSetsPending: false,
+      firstPageCancels: true,
+      request: async (queryParameters, cancelToken) =>
+        pageOfRows(
+          (await self.environment.baseApi.getDrivers({
+            cancelToken,
+            queryParameters,
+          })) as ApiResult,
+          DriverRowModel,
+        ),
+      emptyRows: () => self.results.clear(),
+      addRows: (answer) => {
+        self.results.push(...answer.results)
+      },
+    }) as (argument?: NestedPageArgument | null) => Promise<void>,
+
+    /** Gives a driver a truck; on success the trucks screen goes back to the drivers. */
+    assignTruckToDriver: flow(function* assignTruckToDriver(args: AssignTruckArgs) {
+      self.status = "pending"
+      // Never cancelled; an answer after sign-out changes nothing and goes nowhere.
+      const request = self.startRequest({ cancellable: false })
+      try {
+        const result: ApiResult = yield self.environment.baseApi.assignTruckToDriver({
+          driverId: args.driverId,
+          body: args.body,
+        })
+        if (!request.isCurrent) return
+        const rows = self.results.filter((row) => row.id === args.driverId)
+        // The list was reset meanwhile: the truck is saved, but there is no row to show it.
+        if (result.kind !== "ok" || rows.length === 0) {
+          self.status = "error"
+          return
+        }
+        const truck = copyTruck(args.truckDetails)
+        rows.forEach((row) => {
+          row.truck = cast(truck)
+        })
+        self.status = "done"
+        RootNavigation.goBack()
+      } catch {
+        if (request.isCurrent) self.status = "error"
+      } finally {
+        request.end()
+      }
+    }),
+
+    resetDriversStore() {
+      self.cancelRequests()
+      applySnapshot(self, {})
+      self.setStatus("idle")
+    },
+  }))
+  .actions((self) => {
+    const debounced = self.debounce((argument?: NestedPageArgument | null) => {
+      void self.getDrivers(argument)
+    })
+    return {
+      getDriversDebounced(argument?: NestedPageArgument | null) {
+        debounced(argument)
+      },
+    }
+  })
+
+export interface DriverRow extends Instance<typeof DriverRowModel> {}
+export interface Drivers extends Instance<typeof DriversModel> {}
+export interface DriversSnapshot extends SnapshotOut<typeof DriversModel> {}

@@ -1,0 +1,158 @@
+import { flow, types } from "mobx-state-tree"
+
+import type { CancelToken } from "@/services/api/api.types"
+
+import type { Request, StartRequestOptions } from "./with-requests"
+import type { ApiStatus } from "./with-status"
+
+/** Query fields of a list read: texts, numbers or booleans. */
+export type PageQuery = { [field: string]: unknown }
+
+/** The argument of a nested loader; a flat loader takes the query itself. */
+export interface NestedPageArgument {
+  queryParameters?: PageQuery | null
+}
+
+/** The link properties every paged list has; spread them into the model's properties. */
+export const pagedListProps = {
+  next: types.maybeNull(types.string),
+  previous: types.maybeNull(types.string),
+}
+
+/** What the loader reads and writes on its store (properties plus `withStatus` and `withRequests`). */
+export interface PagedListStore {
+  next: string | null
+  previous: string | null
+  paginationStatus: boolean
+  status: ApiStatus
+  startRequest(options?: StartRequestOptions): Request
+  cancelRequests(): void
+}
+
+interface PageFields {
+  next?: string | null
+  previous?: string | null
+  count?: number | null
+  results?: unknown
+}
+
+type OkAnswer<A> = Extract<A, { kind: "ok" }>
+
+export interface PagedListOptions<S extends PagedListStore, A extends { kind: string }> {
+  /** "flat": the argument is the query; "nested": the argument is `{ queryParameters }` (optional). */
+  argument: "flat" | "nested"
+  /**
+   * What a first-page call does to the rows:
+   * - "append": rows kept, the answer appended (callers reset first);
+   * - "replace": rows kept until an "ok" answer replaces them, in the same step;
+   * - "empty": rows emptied and `next`/`previous` set to "" before the request.
+   */
+  firstPage: "append" | "replace" | "empty"
+  /** Whether a later-page call sets `status` to "pending" too (a first page always does). */
+  laterPageSetsPending: boolean
+  /** A new first page cancels the store's loads still in flight. */
+  firstPageCancels?: boolean
+  /** Take `count` from each "ok" answer (the store has a `count` property). */
+  count?: boolean
+  /** Sends the request; `query` is null for a nested first page without a query. */
+  request(query: PageQuery | null, cancelToken: CancelToken | undefined): Promise<A>
+  /** Appends an "ok" answer's rows. */
+  addRows(answer: OkAnswer<A>, store: S): void
+  /** Empties the rows (default: the store's own `emptyRows` is required for "replace" and "empty"). */
+  emptyRows?(store: S): void
+  /** Runs with the other changes of an "ok" answer, before `status` becomes "done". */
+  onLoaded?(answer: OkAnswer<A>, store: S, isFirstPage: boolean): void
+  /** Runs once the request has ended, whatever its outcome (timed returns to "idle" and the like). */
+  onSettled?(request: Request, store: S, outcome: PageOutcome): void
+}
+
+/** How a page request ended: "cancelled" also stands for an answer that came after sign-out. */
+export interface PageOutcome {
+  isFirstPage: boolean
+  status: "done" | "error" | "cancelled"
+}
+
+/** A later page carries a non-empty `page`; everything else starts the list over. */
+export function isLaterPage(query: PageQuery | null | undefined) {
+  const page = query?.page
+  return page !== undefined && page !== null && page !== ""
+}
+
+/**
+ * The loader of a paged list, as an action to put in the store's actions:
+ *
+ *   const tags = pagedLoader(self, { argument: "nested", firstPage: "append", … })
+ *   return { getTags: tags }
+ *
+ * A later-page call is dropped while `paginationStatus` is true. A "cancelled"
+ * answer, or any answer after a sign-out or after the store left the tree,
+ * changes nothing. Another problem sets "error" and keeps rows and links.
+ */
+export function pagedLoader<S extends PagedListStore, A extends { kind: string }>(
+  self: S,
+  options: PagedListOptions<S, A>,
+) {
+  const emptyRows = () => {
+    if (!options.emptyRows) throw new Error("paged list: emptyRows is needed for this first page")
+    options.emptyRows(self)
+  }
+
+  return flow(function* load(argument?: PageQuery | NestedPageArgument | null) {
+    const query: PageQuery | null =
+      options.argument === "flat"
+        ? ((argument as PageQuery | null | undefined) ?? {})
+        : ((argument as NestedPageArgument | null | undefined)?.queryParameters ?? null)
+    const isFirstPage = !isLaterPage(query)
+
+    if (isFirstPage) {
+      if (options.firstPageCancels) self.cancelRequests()
+      self.status = "pending"
+      if (options.firstPage === "empty") {
+        emptyRows()
+        self.next = ""
+        self.previous = ""
+      }
+    } else {
+      if (self.paginationStatus) return
+      self.paginationStatus = true
+      if (options.laterPageSetsPending) self.status = "pending"
+    }
+
+    const request = self.startRequest()
+    const outcome: PageOutcome = { isFirstPage, status: "cancelled" }
+    try {
+      const answer: A = yield options.request(query, request.cancelToken)
+      if (answer.kind === "cancelled" || !request.isCurrent) return
+      outcome.status = "error"
+      if (answer.kind === "ok") {
+        const ok = answer as OkAnswer<A>
+        const page = ok as PageFields
+        try {
+          if (isFirstPage && options.firstPage === "replace") emptyRows()
+          self.next = page.next ?? null
+          self.previous = page.previous ?? null
+          if (options.count && typeof page.count === "number") {
+            ;(self as S & { count: number | null }).count = page.count
+          }
+          options.addRows(ok, self)
+          options.onLoaded?.(ok, self, isFirstPage)
+          self.status = "done"
+          outcome.status = "done"
+        } catch {
+          self.status = "error"
+        }
+      } else {
+        self.status = "error"
+      }
+      self.paginationStatus = false
+    } catch {
+      if (!request.isCurrent) return
+      outcome.status = "error"
+      self.status = "error"
+      self.paginationStatus = false
+    } finally {
+      request.end()
+      options.onSettled?.(request, self, outcome)
+    }
+  })
+}
