@@ -11,3 +11,29 @@ jest.mock("@react-native-async-storage/async-storage", () =>
 jest.mock("@react-native-community/netinfo", () =>
   require("@react-native-community/netinfo/jest/netinfo-mock.js"),
 )
+
+// The date and time picker's native modules (its JS stays real; see test/mocks/datetimepicker.ts).
+jest.mock("@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker", () => ({
+  __esModule: true,
+  default: require("./mocks/datetimepicker").makeNativePicker(),
+}))
+jest.mock("@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker", () => ({
+  __esModule: true,
+  default: require("./mocks/datetimepicker").makeNativePicker(),
+}))
+jest.mock(
+  "@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker",
+  () => ({
+    __esModule: true,
+    default: require("./mocks/datetimepicker").makeNativePicker(),
+  }),
+)
+jest.mock(
+  "@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker",
+  () => ({
+    __esModule: true,
+    default: require("./mocks/datetimepicker").makeNativePicker(),
+  }),
+)
+jest.mock("react-native-webview", () => require("./mocks/react-native-webview"))
+jest.mock("expo-secure-store", () => require("./mocks/expo-secure-store"))

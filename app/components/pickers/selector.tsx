@@ -1,0 +1,148 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons"
+import { useState } from "react"
+import type { StyleProp, TextStyle, ViewStyle } from "react-native"
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet } from "react-native"
+import { RadioButton } from "react-native-paper"
+
+import { PickerDialog } from "@/components/dialogs/picker-dialog"
+import { SourceSansProNormalText } from "@/components/text/texts"
+import { translate } from "@/i18n/translate"
+import { normalize } from "@/theme/metrics"
+import { palette } from "@/theme/palette"
+import { fontFamilies } from "@/theme/typography"
+
+export interface SelectorProps<Entry extends object> {
+  data: readonly Entry[]
+  /** The field of an entry that is shown. */
+  labelKey: keyof Entry & string
+  /** The field that identifies an entry. */
+  idKey: keyof Entry & string
+  title?: string
+  /** The chosen entry; below 0 nothing is chosen. */
+  selectedIndex?: number
+  onSelectedIndexChange: (index: number) => void
+  isDisabled?: boolean
+  style?: StyleProp<ViewStyle>
+  labelStyle?: StyleProp<TextStyle>
+  placeholderStyle?: StyleProp<TextStyle>
+  iconStyle?: StyleProp<TextStyle>
+  scrollContainerStyle?: StyleProp<ViewStyle>
+}
+
+const fieldText = (entry: object | undefined, key: string): string => {
+  const value = entry ? (entry as Record<string, unknown>)[key] : undefined
+  return value === null || value === undefined ? "" : String(value)
+}
+
+/**
+ * A row showing the chosen entry of a short list; a press opens a dialog of
+ * radio items. It keeps no choice of its own: it shows what `selectedIndex` says.
+ */
+export function Selector<Entry extends object>({
+  data,
+  labelKey,
+  idKey,
+  title,
+  selectedIndex = 0,
+  onSelectedIndexChange,
+  isDisabled = false,
+  style,
+  labelStyle,
+  placeholderStyle,
+  iconStyle,
+  scrollContainerStyle,
+}: SelectorProps<Entry>) {
+  const [open, setOpen] = useState(false)
+
+  // the caller's list is still loading
+  if (data.length === 0) {
+    return <ActivityIndicator color={palette.bluish} accessibilityLabel="Loading" />
+  }
+
+  const chosen = selectedIndex >= 0 ? data[selectedIndex] : undefined
+  // ids are compared as they are (a numeric 7 is not the text "7")
+  const pick = (entry: Entry) => {
+    const id = (entry as Record<string, unknown>)[idKey]
+    onSelectedIndexChange(data.findIndex((item) => (item as Record<string, unknown>)[idKey] === id))
+    setOpen(false)
+  }
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: isDisabled, expanded: open }}
+        disabled={isDisabled}
+        onPress={() => {
+          Keyboard.dismiss()
+          setOpen(true)
+        }}
+        style={[styles.row, isDisabled && styles.disabled, style]}
+      >
+        {chosen ? (
+          <SourceSansProNormalText style={[styles.label, labelStyle]}>
+            {fieldText(chosen, labelKey)}
+          </SourceSansProNormalText>
+        ) : (
+          <SourceSansProNormalText style={[styles.label, placeholderStyle]}>
+            {`${translate("common.select")} ${title ?? ""}`}
+          </SourceSansProNormalText>
+        )}
+        <MaterialCommunityIcons
+          name={open ? "chevron-up" : "chevron-down"}
+          size={18}
+          color={palette.greyishBrown}
+          style={iconStyle}
+        />
+      </Pressable>
+      <PickerDialog
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        title={title}
+        style={styles.dialog}
+        contentStyle={styles.dialogContent}
+      >
+        <ScrollView style={scrollContainerStyle}>
+          {data.map((entry, index) => (
+            <RadioButton.Item
+              key={`${fieldText(entry, idKey)}-${index}`}
+              mode="ios"
+              label={fieldText(entry, labelKey)}
+              value={fieldText(entry, idKey)}
+              status={index === selectedIndex ? "checked" : "unchecked"}
+              color={palette.bluish}
+              onPress={() => pick(entry)}
+              labelStyle={[styles.itemLabel, labelStyle]}
+              style={index === selectedIndex ? styles.chosenItem : styles.item}
+            />
+          ))}
+        </ScrollView>
+      </PickerDialog>
+    </>
+  )
+}
+
+const styles = StyleSheet.create({
+  chosenItem: { backgroundColor: palette.paleGreyFour },
+  dialog: { marginVertical: normalize(100) },
+  dialogContent: { paddingLeft: 0 },
+  disabled: { opacity: 0.5 },
+  item: { backgroundColor: palette.whiteTwo },
+  itemLabel: {
+    color: palette.greyishBrown,
+    fontFamily: fontFamilies.sourceSansProRegular,
+    fontSize: normalize(16),
+  },
+  label: {
+    color: palette.greyishBrown,
+    fontSize: normalize(16),
+  },
+  row: {
+    alignItems: "center",
+    borderBottomColor: palette.whiteThree,
+    borderBottomWidth: 1,
+    flexDirection: "row",
+    justifyContent: "space-between",
+    paddingVertical: normalize(8),
+  },
+})

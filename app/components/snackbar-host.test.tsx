@@ -1,0 +1,47 @@
+import { act, screen } from "@testing-library/react-native"
+
+import { showSnackbar } from "@/services/snackbar/snackbar"
+import { renderWithProviders } from "@test/render"
+
+import { SnackbarHost } from "./snackbar-host"
+
+describe("SnackbarHost", () => {
+  beforeEach(() => jest.useFakeTimers())
+  afterEach(() => jest.useRealTimers())
+
+  it("shows a notice's text on up to its number of lines", () => {
+    renderWithProviders(<SnackbarHost />)
+    act(() => {
+      showSnackbar("Something went wrong")
+    })
+    expect(screen.getByText("Something went wrong")).toHaveProp("numberOfLines", 7)
+  })
+
+  it("shows notices one after another, each for its duration", () => {
+    renderWithProviders(<SnackbarHost />)
+    act(() => {
+      showSnackbar("first")
+      showSnackbar("second", { duration: "long" })
+    })
+    expect(screen.getByText("first")).toBeOnTheScreen()
+    expect(screen.queryByText("second")).toBeNull()
+
+    // Each one stays for its duration once it has faded in (about 200 ms).
+    act(() => jest.advanceTimersByTime(3900))
+    expect(screen.getByText("first")).toBeOnTheScreen()
+    act(() => jest.advanceTimersByTime(400))
+    expect(screen.queryByText("first")).toBeNull()
+    expect(screen.getByText("second")).toBeOnTheScreen()
+
+    act(() => jest.advanceTimersByTime(9900))
+    expect(screen.getByText("second")).toBeOnTheScreen()
+    act(() => jest.advanceTimersByTime(400))
+    expect(screen.queryByText("second")).toBeNull()
+  })
+
+  it("shows a notice raised before it was mounted", () => {
+    showSnackbar("early")
+    renderWithProviders(<SnackbarHost />)
+    expect(screen.getByText("early")).toBeOnTheScreen()
+  })
+})

@@ -1,0 +1,47 @@
+import { useEffect, useState } from "react"
+import { StyleSheet } from "react-native"
+import { Snackbar, Text, useTheme } from "react-native-paper"
+
+import {
+  SNACKBAR_DURATION_MS,
+  subscribeSnackbar,
+  type SnackbarNotice,
+} from "@/services/snackbar/snackbar"
+
+/** The one snackbar of the app: shows the notices of the bus one after another. */
+export function SnackbarHost() {
+  const theme = useTheme()
+  const [queue, setQueue] = useState<SnackbarNotice[]>([])
+
+  useEffect(() => subscribeSnackbar((notice) => setQueue((waiting) => [...waiting, notice])), [])
+
+  const notice = queue[0]
+  if (!notice) return null
+
+  const dismiss = () => setQueue((waiting) => waiting.filter((item) => item.id !== notice.id))
+
+  return (
+    <Snackbar
+      // A new notice is a new snackbar, with its own timer.
+      key={notice.id}
+      visible
+      duration={SNACKBAR_DURATION_MS[notice.duration]}
+      onDismiss={dismiss}
+      action={notice.action}
+    >
+      <Text
+        variant="bodyMedium"
+        numberOfLines={notice.numberOfLines}
+        style={[styles.text, { color: theme.colors.inverseOnSurface }]}
+      >
+        {notice.text}
+      </Text>
+    </Snackbar>
+  )
+}
+
+const styles = StyleSheet.create({
+  text: {
+    flexShrink: 1,
+  },
+})

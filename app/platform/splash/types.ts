@@ -1,0 +1,6 @@
+export interface Splash {
+  /** Keeps the splash screen up until `hideSplash`; called once at load. */
+  preventSplashAutoHide(): void
+  /** Hides the splash screen with a fade. */
+  hideSplash(): void
+}
