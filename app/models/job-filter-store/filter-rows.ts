@@ -6,28 +6,25 @@ import type { JobLocationRow } from "@/services/api/jobs-api"
 import { pickListModel } from "./pick-list-model"
 
 /** The kinds of job filter; the dashboard's tiles show the text before a filter's label. */
-export const FilterType = {
-  CUSTOMER: "CUSTOMER",
-  LOADING_LOCATION: "LOADING LOCATION",
-  UNLOADING_LOCATION: "UNLOADING LOCATION",
-} as const
-export type FilterType = (typeof FilterType)[keyof typeof FilterType]
+export enum FilterType {
+  CUSTOMER = "CUSTOMER",
+  LOADING_LOCATION = "LOADING LOCATION",
+  UNLOADING_LOCATION = "UNLOADING LOCATION",
+}
 
 /** Each kind's pick list, by its property name on the filter store. */
-export const FilterStoreName = {
-  CUSTOMER: "customersStore",
-  LOADING_LOCATION: "loadingLocationsStore",
-  UNLOADING_LOCATION: "unloadingLocationsStore",
-} as const
-export type FilterStoreName = (typeof FilterStoreName)[keyof typeof FilterStoreName]
+export enum FilterStoreName {
+  CUSTOMER = "customersStore",
+  LOADING_LOCATION = "loadingLocationsStore",
+  UNLOADING_LOCATION = "unloadingLocationsStore",
+}
 
 /** Each kind's pick, by its property name on the filter store. */
-export const FilterKeyName = {
-  CUSTOMER: "selectedCustomer",
-  LOADING_LOCATION: "selectedLoadingLocation",
-  UNLOADING_LOCATION: "selectedUnLoadingLocation",
-} as const
-export type FilterKeyName = (typeof FilterKeyName)[keyof typeof FilterKeyName]
+export enum FilterKeyName {
+  CUSTOMER = "selectedCustomer",
+  LOADING_LOCATION = "selectedLoadingLocation",
+  UNLOADING_LOCATION = "selectedUnLoadingLocation",
+}
 
 /** The field of the jobs query that each kind of filter sets. */
 export const FILTER_PARAM_KEYS: Record<FilterType, string> = {

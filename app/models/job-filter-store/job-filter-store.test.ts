@@ -173,7 +173,7 @@ describe("picking and applying filters", () => {
 
     filters.applyFilters()
 
-    expect(getSnapshot(filters.appliedFilters!).map(({ type, id }) => [type, id])).toEqual([
+    expect(filters.appliedFilters!.map(({ type, id }) => [type, id])).toEqual([
       ["CUSTOMER", "org-1"],
       ["UNLOADING LOCATION", "loc-2"],
     ])

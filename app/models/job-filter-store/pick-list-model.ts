@@ -26,13 +26,13 @@ export interface PickListOptions<Row extends IAnyModelType, Source> {
  */
 export function pickListModel<Row extends IAnyModelType, Source>(
   name: string,
-  Row: Row,
+  RowModel: Row,
   options: PickListOptions<Row, Source>,
 ) {
   return types
     .model(name, {
       ...pagedListProps,
-      results: types.array(Row),
+      results: types.array(RowModel),
       paginationStatus: false,
     })
     .extend(withEnvironment)
