@@ -62,6 +62,19 @@ describe("getDispatchTrucks", () => {
     expect(store.status).toBe("done")
   })
 
+  it("keeps the current job event when an earlier one's load fails late", async () => {
+    const { api, store } = setup()
+    const earlier = api.stall("getDispatchTrucks")
+    const loadingEarlier = store.getDispatchTrucks({ jobevent: "je-8", can_dispatch: true })
+    await earlier.called
+    await store.getDispatchTrucks(QUERY)
+    earlier.fail("server")
+    await loadingEarlier
+    expect(store.jobId).toBe("je-9")
+    await store.getDispatchTrucks(QUERY)
+    expect(api.getDispatchTrucks).toHaveBeenCalledTimes(2)
+  })
+
   it("is cancelled by a reset and adds nothing afterwards", async () => {
     const { api, store } = setup()
     const stalled = api.stall("getDispatchTrucks")

@@ -67,21 +67,30 @@ export const DispatchTrucksModel = types
     const backToIdle = (request: Parameters<typeof self.whenLatest>[0]) =>
       self.whenLatest(request, IDLE_AFTER_MS, () => self.setStatus("idle"))
 
+    // The job event each load in flight asked for, by its cancel token.
+    const loading = new Map<unknown, string | null>()
+
     const load = pagedLoader(self, {
       argument: "flat",
       firstPage: "append",
       laterPageSetsPending: false,
-      request: async (query, cancelToken) =>
-        pageOfRows(
+      request: async (query, cancelToken) => {
+        loading.set(cancelToken, query?.jobevent === undefined ? null : String(query.jobevent))
+        return pageOfRows(
           await self.environment.baseApi.getDispatchTrucks({ ...query, cancelToken }),
           DispatchModel,
-        ),
+        )
+      },
       addRows: (answer) => {
         self.results.push(...answer.results)
       },
       onSettled: (request, _store, outcome) => {
+        const jobevent = loading.get(request.cancelToken)
+        loading.delete(request.cancelToken)
         // A failed first page must not block the next load of the same job event.
-        if (outcome?.isFirstPage && outcome.status === "error") self.jobId = null
+        if (outcome.isFirstPage && outcome.status === "error" && self.jobId === jobevent) {
+          self.jobId = null
+        }
         backToIdle(request)
       },
     }) as (query?: PageQuery) => Promise<void>
