@@ -1,6 +1,12 @@
 import type { ConfigContext, ExpoConfig } from "expo/config"
 
-import { DEFAULT_SETTINGS, type SettingName } from "./app/config/defaults"
+import DEFAULT_SETTINGS from "./app/config/defaults.json"
+
+type SettingName = keyof typeof DEFAULT_SETTINGS
+
+// The build number: Android's versionCode, and on the web (where the device
+// reports none) the one the version line shows.
+const BUILD_NUMBER = 1
 
 // Build-time settings: every value can be overridden from the environment so a
 // build can point at any server. The defaults match the bundled sample API.
@@ -19,7 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: "quarvelyardvane",
   android: {
     package: "com.quarvel.yardvane",
-    versionCode: 1,
+    versionCode: BUILD_NUMBER,
     softwareKeyboardLayoutMode: "resize",
     permissions: [
       "android.permission.ACCESS_COARSE_LOCATION",
@@ -42,10 +48,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "expo-localization",
     "expo-font",
   ],
-  extra: Object.fromEntries(
-    (Object.keys(DEFAULT_SETTINGS) as SettingName[]).map((name) => [
-      name,
-      setting(name, DEFAULT_SETTINGS[name]),
-    ]),
-  ),
+  extra: {
+    ...Object.fromEntries(
+      (Object.keys(DEFAULT_SETTINGS) as SettingName[]).map((name) => [
+        name,
+        setting(name, DEFAULT_SETTINGS[name]),
+      ]),
+    ),
+    buildNumber: String(BUILD_NUMBER),
+  },
 })

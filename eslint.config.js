@@ -6,7 +6,19 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ["dist/*", "node_modules/*", ".expo/*", "coverage/*", "android/*", "ios/*"],
+    ignores: [
+      "dist/*",
+      "dist-e2e/*",
+      "dist-android/*",
+      ".test-results/*",
+      "node_modules/*",
+      ".expo/*",
+      "coverage/*",
+      "android/*",
+      "ios/*",
+      // matched by the "*.web.*" pattern of the expo config, but it is JSON
+      "tsconfig.web.json",
+    ],
   },
   {
     rules: {

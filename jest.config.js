@@ -14,6 +14,7 @@ const ESM_PACKAGES = [
   "decode-uri-component",
   "split-on-first",
   "filter-obj",
+  "@formatjs",
 ]
 
 const expoIgnore =

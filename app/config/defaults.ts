@@ -1,13 +1,8 @@
 // Defaults of the build-time settings; they point at the bundled sample API.
-// Kept free of imports so app.config.ts can read it at build time.
-export const DEFAULT_SETTINGS = {
-  BASE_URL: "http://127.0.0.1:4010",
-  ENVIRONMENT: "development",
-  WEB_PORTAL_URL: "http://127.0.0.1:4010/portal/",
-  PRIVACY_POLICY: "http://127.0.0.1:4010/legal/privacy/",
-  TERMS_AND_CONDITIONS: "http://127.0.0.1:4010/legal/terms/",
-  SUPPORT_EMAIL: "support@quarvel.example",
-  SUPPORT_PHONE: "+1-555-0100",
-} as const
+// The values live in JSON because app.config.ts runs under plain Node at build
+// time, which cannot load a TypeScript module it imports.
+import DEFAULTS from "./defaults.json"
 
-export type SettingName = keyof typeof DEFAULT_SETTINGS
+export const DEFAULT_SETTINGS: Readonly<typeof DEFAULTS> = DEFAULTS
+
+export type SettingName = keyof typeof DEFAULTS

@@ -1,0 +1,90 @@
+import "@/i18n/i18n"
+
+import { useNavigationContainerRef } from "@react-navigation/native"
+import { StatusBar } from "expo-status-bar"
+import { useEffect, useRef, useState } from "react"
+import { Appearance } from "react-native"
+import { PaperProvider } from "react-native-paper"
+import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context"
+import { enableScreens } from "react-native-screens"
+
+import { NetworkProvider } from "@/components/network-provider"
+import { SnackbarHost } from "@/components/snackbar-host"
+import type { RootStore } from "@/models/root-store/root-store"
+import { RootStoreProvider } from "@/models/root-store/root-store-context"
+import { setupRootStore } from "@/models/root-store/setup-root-store"
+import { setRootNavigation, useNavigationPersistence } from "@/navigators/navigation-utilities"
+import { RootNavigator, type RouteSet } from "@/navigators/root-navigator"
+import { installErrorHandlers } from "@/platform/error-hooks"
+import { hideSplash, preventSplashAutoHide } from "@/platform/splash"
+import { theme } from "@/theme/theme"
+import * as storage from "@/utils/storage/storage"
+
+enableScreens()
+installErrorHandlers({ isDevelopment: __DEV__ })
+preventSplashAutoHide()
+
+export const NAVIGATION_PERSISTENCE_KEY = "NAVIGATION_STATE"
+
+/** The splash stays up this long after the store exists, over the first route. */
+export const SPLASH_HIDE_DELAY_MS = 500
+
+// The app has one look; the navigators then always take their light theme.
+function forceLightScheme() {
+  // react-native-web has no setter: the browser's scheme is left alone there.
+  Appearance.setColorScheme?.("light")
+}
+
+/** The root component: builds the root store, then the providers and the navigator. */
+export function App() {
+  forceLightScheme()
+  const navigationRef = useNavigationContainerRef()
+  // Only the ref object is handed over; its handle is read later, outside render.
+  // eslint-disable-next-line react-hooks/refs
+  setRootNavigation(navigationRef)
+
+  const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined)
+  const { initialNavigationState, onNavigationStateChange, isRestored } = useNavigationPersistence(
+    storage,
+    NAVIGATION_PERSISTENCE_KEY,
+    {
+      routeSet: (): RouteSet | null =>
+        rootStore ? (rootStore.authStore.isAuthenticated ? "signedIn" : "signedOut") : null,
+    },
+  )
+
+  const setupStarted = useRef(false)
+  useEffect(() => {
+    if (setupStarted.current) return
+    setupStarted.current = true
+    void setupRootStore().then(setRootStore)
+  }, [])
+
+  useEffect(() => {
+    if (!rootStore) return
+    const timer = setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS)
+    return () => clearTimeout(timer)
+  }, [rootStore])
+
+  // The splash screen covers the window until then.
+  if (!rootStore || !isRestored) return null
+
+  return (
+    <RootStoreProvider value={rootStore}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <PaperProvider theme={theme}>
+          {/* Edge to edge: the bar is translucent with a transparent background. */}
+          <StatusBar style="dark" />
+          <NetworkProvider showSnackBarWhenDisconnected={false}>
+            <RootNavigator
+              ref={navigationRef}
+              initialState={initialNavigationState}
+              onStateChange={onNavigationStateChange}
+            />
+          </NetworkProvider>
+          <SnackbarHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </RootStoreProvider>
+  )
+}

@@ -1,0 +1,116 @@
+// Shared pieces of the browser tests: the servers, the browser, a page that
+// records every page error and console error, storage seeding, sign-in.
+import { createRequire } from "node:module"
+
+import { chromium } from "playwright-core"
+
+import { findChromium } from "../scripts/chromium.mjs"
+import { serveStatic } from "../scripts/serve-static.mjs"
+
+import { E2E_API_PORT, E2E_API_URL, E2E_DIST_DIR } from "./e2e-settings.mjs"
+
+const require = createRequire(import.meta.url)
+const { startSampleApi } = require("../sample-api/server.js")
+
+/** A sample user of the sample API. */
+export const FOREMAN = { username: "foreman@ridgeline.example", password: "foreman123" }
+
+/** What the screens show, by test id (react-native-web renders testID as data-testid). */
+export const SIGN_IN_SCREEN = '[data-testid="login-email"]'
+export const SIGNED_IN_SHELL = '[data-testid="drawer-menu-button"]'
+
+/**
+ * Starts the sample API on the port the export was built for and a static
+ * server of the export on a free port, both on 127.0.0.1.
+ */
+export async function startServers() {
+  const api = await startSampleApi({ port: E2E_API_PORT, host: "127.0.0.1", quiet: true })
+  let web
+  try {
+    web = await serveStatic({ dir: E2E_DIST_DIR, port: 0, host: "127.0.0.1" })
+  } catch (error) {
+    await api.close()
+    throw error
+  }
+  return {
+    api,
+    web,
+    close: () => Promise.all([web.close(), api.close()]),
+  }
+}
+
+export function launchBrowser() {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error("No Chromium found: set CHROMIUM_PATH or run npm run e2e")
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+    ],
+  })
+}
+
+/**
+ * Opens the app in a fresh browser context (its own storage). `storage`
+ * entries are put into localStorage before the app's first script runs, on the
+ * first load only. Returns the page and the list of problems it reports.
+ */
+export async function openApp(browser, baseUrl, { storage = {}, path = "/", viewport } = {}) {
+  const context = await browser.newContext({ viewport: viewport ?? { width: 412, height: 915 } })
+  if (Object.keys(storage).length > 0) {
+    await context.addInitScript((entries) => {
+      if (window.sessionStorage.getItem("e2e.seeded")) return
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value)
+      window.sessionStorage.setItem("e2e.seeded", "1")
+    }, storage)
+  }
+  const page = await context.newPage()
+  const problems = collectProblems(page)
+  await page.goto(new URL(path, baseUrl).href)
+  return { context, page, problems }
+}
+
+/** Every uncaught page error and console error of `page`, as texts. */
+export function collectProblems(page) {
+  const problems = []
+  page.on("pageerror", (error) => problems.push(`page error: ${error.message}`))
+  page.on("console", (message) => {
+    if (message.type() !== "error") return
+    // A failed load names no address in its text: add the one it came from.
+    const { url } = message.location()
+    problems.push(`console error: ${message.text()}${url ? ` (${url})` : ""}`)
+  })
+  return problems
+}
+
+/** Signs in against the sample API directly; resolves to its sign-in answer. */
+export async function signInThroughApi(user = FOREMAN, apiUrl = E2E_API_URL) {
+  const response = await fetch(`${apiUrl}/auth/login/users/`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", Accept: "application/json" },
+    body: JSON.stringify({ username: user.username, password: user.password }),
+  })
+  if (!response.ok) throw new Error(`sign-in failed: ${response.status}`)
+  return response.json()
+}
+
+/**
+ * localStorage entries of a signed-in start: the root store's "root" and the
+ * sign-in answer, both in the web protected storage ("secure." + key).
+ */
+export function signedInStorage(signIn) {
+  const name = [signIn.first_name, signIn.last_name].filter(Boolean).join(" ")
+  const root = {
+    authStore: { accessToken: signIn.token, loginStore: { name } },
+    userSettingStore: {},
+  }
+  return {
+    "secure.root": JSON.stringify(root),
+    "secure.CURRENT_USER": JSON.stringify(signIn),
+  }
+}

@@ -1,0 +1,229 @@
+// Start-up figures of the web build in headless Chromium, beside a minimal
+// Expo web app of the same SDK built in the same run: time to the sign-in
+// screen and from pressing sign-in to the drawer's first route (medians of
+// cold loads), the gzipped size of each build's JavaScript, and the app's JS
+// heap after sign-in and after ten moves between drawer routes.
+import { spawn } from "node:child_process"
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs"
+import { createRequire } from "node:module"
+import { join } from "node:path"
+import { pathToFileURL } from "node:url"
+import { gzipSync } from "node:zlib"
+
+import { ensureChromium } from "./chromium.mjs"
+import { ROOT } from "./expo-export.mjs"
+import { serveStatic } from "./serve-static.mjs"
+
+const require = createRequire(import.meta.url)
+const { chromium } = require("playwright-core")
+const { startSampleApi } = require("../sample-api/server.js")
+
+const COLD_LOADS = Number(process.env.BENCH_COLD_LOADS || 5)
+const DRAWER_MOVES = 10
+// Inside the repo's ignored area, so the minimal app resolves the repo's node_modules.
+const WORK_DIR = join(ROOT, ".test-results", "bench-startup")
+const USER = { username: "dispatch@ridgeline.example", password: "dispatch123" }
+const MOVES = ["home", "dispatch", "activeDrivers", "help", "dashboardStats"]
+
+// The smallest app of the SDK with the same two steps: a first screen, and a
+// press that shows a second one.
+const MINIMAL_APP = {
+  "package.json": JSON.stringify({ name: "bench-minimal", private: true, main: "index.js" }),
+  "app.json": JSON.stringify({
+    expo: {
+      name: "bench-minimal",
+      slug: "bench-minimal",
+      platforms: ["web"],
+      web: { bundler: "metro", output: "single" },
+    },
+  }),
+  "metro.config.js": `const path = require("path")
+const { getDefaultConfig } = require("expo/metro-config")
+const modules = ${JSON.stringify(join(ROOT, "node_modules"))}
+const config = getDefaultConfig(__dirname)
+config.watchFolders = [modules]
+config.resolver.nodeModulesPaths = [modules]
+module.exports = config
+`,
+  "index.js": `import { registerRootComponent } from "expo"
+import App from "./App"
+registerRootComponent(App)
+`,
+  "App.js": `import { useState } from "react"
+import { Pressable, Text, View } from "react-native"
+export default function App() {
+  const [signedIn, setSignedIn] = useState(false)
+  return signedIn ? (
+    <View testID="second-screen"><Text>Second</Text></View>
+  ) : (
+    <View testID="first-screen">
+      <Pressable testID="first-button" onPress={() => setSignedIn(true)}><Text>Go</Text></Pressable>
+    </View>
+  )
+}
+`,
+}
+
+function exportWeb({ cwd, outputDir, env = {} }) {
+  return new Promise((done, fail) => {
+    const child = spawn(
+      join(ROOT, "node_modules", ".bin", "expo"),
+      // a fresh transform cache: the build settings are inlined at transform time
+      ["export", "--platform", "web", "--clear", "--output-dir", outputDir],
+      { cwd, stdio: ["ignore", "ignore", "pipe"], env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...env } },
+    )
+    let errors = ""
+    child.stderr.on("data", (chunk) => (errors += chunk))
+    child.on("exit", (code) =>
+      code === 0 ? done() : fail(new Error(`expo export failed in ${cwd}:\n${errors}`)),
+    )
+  })
+}
+
+function gzippedJsBytes(distDir) {
+  const dir = join(distDir, "_expo", "static", "js", "web")
+  return readdirSync(dir)
+    .filter((name) => name.endsWith(".js"))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name)), { level: 9 }).length, 0)
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+const byTestId = (id) => `[data-testid="${id}"]`
+
+// Milliseconds since the page's navigation started, once `selector` is in the page.
+const shownAt = (page, selector) =>
+  page
+    .waitForFunction((s) => document.querySelector(s) && performance.now(), selector, {
+      polling: "raf",
+      timeout: 60000,
+    })
+    .then((handle) => handle.jsonValue())
+
+// Marks the moment of the press inside the page, then waits for `selector`.
+async function pressAndTime(page, buttonSelector, shownSelector) {
+  await page.evaluate(() => {
+    window.__pressedAt = undefined
+    addEventListener("pointerdown", () => (window.__pressedAt ??= performance.now()), {
+      capture: true,
+      once: true,
+    })
+  })
+  await page.click(buttonSelector)
+  const handle = await page.waitForFunction(
+    (s) => document.querySelector(s) && performance.now() - window.__pressedAt,
+    shownSelector,
+    { polling: "raf", timeout: 60000 },
+  )
+  return handle.jsonValue()
+}
+
+async function heapUsed(page) {
+  const session = await page.context().newCDPSession(page)
+  await session.send("HeapProfiler.collectGarbage")
+  const { usedSize } = await session.send("Runtime.getHeapUsage")
+  await session.detach()
+  return usedSize
+}
+
+async function coldLoads(browser, url, steps) {
+  const results = { toFirst: [], toSecond: [] }
+  for (let run = 0; run < COLD_LOADS; run += 1) {
+    // a new context: empty cache and storage
+    const context = await browser.newContext()
+    const page = await context.newPage()
+    await page.goto(url)
+    results.toFirst.push(await shownAt(page, steps.first))
+    await steps.beforePress?.(page)
+    results.toSecond.push(await pressAndTime(page, steps.button, steps.second))
+    if (run === COLD_LOADS - 1 && steps.afterSecond) results.extra = await steps.afterSecond(page)
+    await context.close()
+  }
+  return results
+}
+
+async function moveThroughDrawer(page) {
+  const afterSignIn = await heapUsed(page)
+  for (let move = 0; move < DRAWER_MOVES; move += 1) {
+    const route = MOVES[move % MOVES.length]
+    await page.locator(`${byTestId("drawer-menu-button")}:visible`).click()
+    await page.locator(byTestId(`drawer-item-${route}`)).click()
+    await page.waitForFunction(
+      (s) => [...document.querySelectorAll(s)].some((node) => node.offsetParent !== null),
+      byTestId("drawer-menu-button"),
+    )
+  }
+  // let the last drawer animation settle before measuring
+  await page.waitForTimeout(1000)
+  return { afterSignIn, afterMoves: await heapUsed(page) }
+}
+
+export async function benchStartup() {
+  const executablePath = ensureChromium()
+  rmSync(WORK_DIR, { recursive: true, force: true })
+  const minimalDir = join(WORK_DIR, "minimal-app")
+  mkdirSync(minimalDir, { recursive: true })
+  for (const [name, text] of Object.entries(MINIMAL_APP)) writeFileSync(join(minimalDir, name), text)
+
+  const api = await startSampleApi({ port: 0, quiet: true })
+  const servers = []
+  let browser
+  try {
+    const appDist = join(WORK_DIR, "app-dist")
+    const minimalDist = join(WORK_DIR, "minimal-dist")
+    await exportWeb({ cwd: ROOT, outputDir: appDist, env: { BASE_URL: api.url } })
+    await exportWeb({ cwd: minimalDir, outputDir: minimalDist })
+    const appServer = await serveStatic({ dir: appDist })
+    const minimalServer = await serveStatic({ dir: minimalDist })
+    servers.push(appServer, minimalServer)
+
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update"],
+    })
+    const app = await coldLoads(browser, appServer.url, {
+      first: byTestId("login-email"),
+      beforePress: async (page) => {
+        await page.fill(byTestId("login-email"), USER.username)
+        await page.fill(byTestId("login-password"), USER.password)
+      },
+      button: byTestId("login-submit"),
+      second: byTestId("placeholder-DashboardScreen"),
+      afterSecond: moveThroughDrawer,
+    })
+    const minimal = await coldLoads(browser, minimalServer.url, {
+      first: byTestId("first-screen"),
+      button: byTestId("first-button"),
+      second: byTestId("second-screen"),
+    })
+
+    const ms = (value) => `${value.toFixed(0)} ms`.padStart(10)
+    const kb = (bytes) => `${(bytes / 1024).toFixed(0)} kB`.padStart(10)
+    const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
+    const { afterSignIn, afterMoves } = app.extra
+    console.log(`Start-up, web build in headless Chromium (medians of ${COLD_LOADS} cold loads)`)
+    console.log(`                                      app  minimal Expo app`)
+    console.log(`  to the sign-in screen        ${ms(median(app.toFirst))}  ${ms(median(minimal.toFirst))}`)
+    console.log(`  sign-in to the first route   ${ms(median(app.toSecond))}  ${ms(median(minimal.toSecond))}`)
+    console.log(`  JavaScript, gzipped          ${kb(gzippedJsBytes(appDist))}  ${kb(gzippedJsBytes(minimalDist))}`)
+    console.log(`  JS heap after sign-in:              ${mb(afterSignIn)}`)
+    console.log(
+      `  JS heap after ${DRAWER_MOVES} drawer moves:      ${mb(afterMoves)} (${afterMoves >= afterSignIn ? "+" : "-"}${mb(Math.abs(afterMoves - afterSignIn))})`,
+    )
+  } finally {
+    await browser?.close()
+    await Promise.all(servers.map((server) => server.close()))
+    await api.close()
+    rmSync(WORK_DIR, { recursive: true, force: true })
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await benchStartup()
+}
+
