@@ -18,6 +18,7 @@ import { RootNavigator, type RouteSet } from "@/navigators/root-navigator"
 import { installErrorHandlers } from "@/platform/error-hooks"
 import { hideSplash, preventSplashAutoHide } from "@/platform/splash"
 import { theme } from "@/theme/theme"
+import { useAppFonts } from "@/theme/typography"
 import * as storage from "@/utils/storage/storage"
 
 enableScreens()
@@ -53,6 +54,8 @@ export function App() {
     },
   )
 
+  const fontsReady = useAppFonts()
+
   const setupStarted = useRef(false)
   useEffect(() => {
     if (setupStarted.current) return
@@ -67,7 +70,7 @@ export function App() {
   }, [rootStore])
 
   // The splash screen covers the window until then.
-  if (!rootStore || !isRestored) return null
+  if (!rootStore || !isRestored || !fontsReady) return null
 
   return (
     <RootStoreProvider value={rootStore}>
