@@ -70,7 +70,11 @@ function exportWeb({ cwd, outputDir, env = {} }) {
       join(ROOT, "node_modules", ".bin", "expo"),
       // a fresh transform cache: the build settings are inlined at transform time
       ["export", "--platform", "web", "--clear", "--output-dir", outputDir],
-      { cwd, stdio: ["ignore", "ignore", "pipe"], env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...env } },
+      {
+        cwd,
+        stdio: ["ignore", "ignore", "pipe"],
+        env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...env },
+      },
     )
     let errors = ""
     child.stderr.on("data", (chunk) => (errors += chunk))
@@ -146,9 +150,8 @@ async function coldLoads(browser, url, steps) {
   return results
 }
 
-async function moveThroughDrawer(page) {
-  const afterSignIn = await heapUsed(page)
-  for (let move = 0; move < DRAWER_MOVES; move += 1) {
+async function moveThroughDrawer(page, moves) {
+  for (let move = 0; move < moves; move += 1) {
     const route = MOVES[move % MOVES.length]
     await page.locator(`${byTestId("drawer-menu-button")}:visible`).click()
     await page.locator(byTestId(`drawer-item-${route}`)).click()
@@ -159,7 +162,16 @@ async function moveThroughDrawer(page) {
   }
   // let the last drawer animation settle before measuring
   await page.waitForTimeout(1000)
-  return { afterSignIn, afterMoves: await heapUsed(page) }
+}
+
+// The heap after sign-in, after ten moves (which also mount each drawer
+// screen once: the drawer keeps a visited screen), and after ten more.
+async function heapAcrossMoves(page) {
+  const afterSignIn = await heapUsed(page)
+  await moveThroughDrawer(page, DRAWER_MOVES)
+  const afterMoves = await heapUsed(page)
+  await moveThroughDrawer(page, DRAWER_MOVES)
+  return { afterSignIn, afterMoves, afterMoreMoves: await heapUsed(page) }
 }
 
 export async function benchStartup() {
@@ -167,7 +179,8 @@ export async function benchStartup() {
   rmSync(WORK_DIR, { recursive: true, force: true })
   const minimalDir = join(WORK_DIR, "minimal-app")
   mkdirSync(minimalDir, { recursive: true })
-  for (const [name, text] of Object.entries(MINIMAL_APP)) writeFileSync(join(minimalDir, name), text)
+  for (const [name, text] of Object.entries(MINIMAL_APP))
+    writeFileSync(join(minimalDir, name), text)
 
   const api = await startSampleApi({ port: 0, quiet: true })
   const servers = []
@@ -193,8 +206,9 @@ export async function benchStartup() {
         await page.fill(byTestId("login-password"), USER.password)
       },
       button: byTestId("login-submit"),
-      second: byTestId("placeholder-DashboardScreen"),
-      afterSecond: moveThroughDrawer,
+      // the drawer's header: its first route is shown
+      second: byTestId("drawer-menu-button"),
+      afterSecond: heapAcrossMoves,
     })
     const minimal = await coldLoads(browser, minimalServer.url, {
       first: byTestId("first-screen"),
@@ -205,15 +219,20 @@ export async function benchStartup() {
     const ms = (value) => `${value.toFixed(0)} ms`.padStart(10)
     const kb = (bytes) => `${(bytes / 1024).toFixed(0)} kB`.padStart(10)
     const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
-    const { afterSignIn, afterMoves } = app.extra
+    const { afterSignIn, afterMoves, afterMoreMoves } = app.extra
+    const change = (from, to) => `${to >= from ? "+" : "-"}${mb(Math.abs(to - from))}`
+    const row = (label, app, minimal) => console.log(`  ${label.padEnd(28)}${app}  ${minimal}`)
     console.log(`Start-up, web build in headless Chromium (medians of ${COLD_LOADS} cold loads)`)
-    console.log(`                                      app  minimal Expo app`)
-    console.log(`  to the sign-in screen        ${ms(median(app.toFirst))}  ${ms(median(minimal.toFirst))}`)
-    console.log(`  sign-in to the first route   ${ms(median(app.toSecond))}  ${ms(median(minimal.toSecond))}`)
-    console.log(`  JavaScript, gzipped          ${kb(gzippedJsBytes(appDist))}  ${kb(gzippedJsBytes(minimalDist))}`)
-    console.log(`  JS heap after sign-in:              ${mb(afterSignIn)}`)
+    row("", "       app", " minimal Expo app")
+    row("to the sign-in screen", ms(median(app.toFirst)), ms(median(minimal.toFirst)))
+    row("sign-in to the first route", ms(median(app.toSecond)), ms(median(minimal.toSecond)))
+    row("JavaScript, gzipped", kb(gzippedJsBytes(appDist)), kb(gzippedJsBytes(minimalDist)))
+    console.log(`  JS heap in use, after sign-in:              ${mb(afterSignIn)}`)
     console.log(
-      `  JS heap after ${DRAWER_MOVES} drawer moves:      ${mb(afterMoves)} (${afterMoves >= afterSignIn ? "+" : "-"}${mb(Math.abs(afterMoves - afterSignIn))})`,
+      `    after ${DRAWER_MOVES} drawer moves (each screen mounted): ${mb(afterMoves)} (${change(afterSignIn, afterMoves)})`,
+    )
+    console.log(
+      `    after ${DRAWER_MOVES} more moves:                      ${mb(afterMoreMoves)} (${change(afterMoves, afterMoreMoves)})`,
     )
   } finally {
     await browser?.close()
@@ -226,4 +245,3 @@ export async function benchStartup() {
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   await benchStartup()
 }
-

@@ -1,0 +1,55 @@
+import { createStackNavigator, TransitionPresets } from "@react-navigation/stack"
+import { StyleSheet } from "react-native"
+
+import { SourceSansProNormalText } from "@/components/text/texts"
+import { translate } from "@/i18n/translate"
+import { LoginScreen } from "@/screens/login/login-screen"
+import { ResetPasswordScreen } from "@/screens/reset-password/reset-password-screen"
+import { normalize } from "@/theme/metrics"
+import { palette } from "@/theme/palette"
+
+import { HeaderSizedCloseButton } from "./header-parts"
+import type { AuthStackParamList } from "./route-params"
+
+const Stack = createStackNavigator<AuthStackParamList>()
+
+/** The signed-out stack: the sign-in screen and the password-reset screen. */
+export function AuthNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="login"
+      screenOptions={{
+        ...TransitionPresets.SlideFromRightIOS,
+        headerShown: false,
+        headerStyle: { backgroundColor: palette.bluish },
+        headerShadowVisible: false,
+      }}
+    >
+      <Stack.Screen name="login" component={LoginScreen} />
+      <Stack.Screen
+        name="resetPassword"
+        component={ResetPasswordScreen}
+        options={({ navigation }) => ({
+          headerShown: true,
+          title: translate("resetPasswordScreen.forgotPassword"),
+          headerLeft: () => (
+            <HeaderSizedCloseButton
+              navigation={navigation}
+              size={normalize(22)}
+              tintColor={palette.whiteTwo}
+            />
+          ),
+          headerTitle: ({ children }) => (
+            <SourceSansProNormalText accessibilityRole="header" style={styles.title}>
+              {children}
+            </SourceSansProNormalText>
+          ),
+        })}
+      />
+    </Stack.Navigator>
+  )
+}
+
+const styles = StyleSheet.create({
+  title: { color: palette.whiteTwo, fontSize: normalize(16) },
+})

@@ -1,0 +1,149 @@
+import { createDrawerNavigator, type DrawerNavigationOptions } from "@react-navigation/drawer"
+import type { DrawerNavigationState, ParamListBase } from "@react-navigation/native"
+import { observer } from "mobx-react-lite"
+import { useRef, type ComponentType } from "react"
+import { StyleSheet } from "react-native"
+
+import { ENVIRONMENT } from "@/config/config"
+import { translate } from "@/i18n/translate"
+import { useStores } from "@/models/root-store/root-store-context"
+import { ActiveDriversScreen } from "@/screens/active-drivers/active-drivers-screen"
+import { CreateOrderScreen } from "@/screens/create-order/create-order-screen"
+import { DashboardScreen } from "@/screens/dashboard/dashboard-screen"
+import { DispatchJobScreen } from "@/screens/dispatch-job/dispatch-job-screen"
+import { HelpScreen } from "@/screens/help/help-screen"
+import { HomeScreen } from "@/screens/home/home-screen"
+import { WebViewScreen } from "@/screens/web-view/web-view-screen"
+import { isTablet, normalize, SCREEN_WIDTH } from "@/theme/metrics"
+import { palette } from "@/theme/palette"
+import { fontFamilies } from "@/theme/typography"
+
+import { DrawerContent } from "./drawer-content"
+import {
+  applyDrawerResetRule,
+  drawerRoutesPresent,
+  type DrawerReset,
+  type DrawerRouteSpec,
+} from "./drawer-routes"
+import { DrawerMenuButton } from "./header-parts"
+import type { DrawerParamList, DrawerRouteName } from "./route-params"
+
+const SCREENS: Record<DrawerRouteName, ComponentType> = {
+  dashboardStats: DashboardScreen,
+  home: HomeScreen,
+  dispatch: DispatchJobScreen,
+  activeDrivers: ActiveDriversScreen,
+  createOrder: CreateOrderScreen,
+  help: HelpScreen,
+  webview: WebViewScreen,
+}
+
+/** The stores the drawer resets, by the name of their reset. */
+export interface DrawerResetStores {
+  jobsStore: { resetJobsModel(): void }
+  activeDriversStore: { resetModel(): void }
+  gravmontStore: { resetStore(): void }
+}
+
+export function runDrawerReset(stores: DrawerResetStores, reset: DrawerReset) {
+  if (reset === "jobs") stores.jobsStore.resetJobsModel()
+  else if (reset === "activeDrivers") stores.activeDriversStore.resetModel()
+  else stores.gravmontStore.resetStore()
+}
+
+const HEADER_STYLE = {
+  backgroundColor: palette.bluish,
+  // tablets: a fixed height in layout units, whatever the screen
+  ...(isTablet ? { height: 100 } : {}),
+}
+
+const DRAWER_LABEL_STYLE = {
+  fontFamily: fontFamilies.sourceSansProRegular,
+  fontSize: normalize(18),
+  lineHeight: normalize(24),
+}
+
+// a thin rule under every item
+const DRAWER_ITEM_STYLE = {
+  borderBottomColor: palette.pinkishGrey,
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderRadius: 0,
+}
+
+function drawerScreenOptions({
+  navigation,
+}: {
+  navigation: { toggleDrawer(): void }
+}): DrawerNavigationOptions {
+  return {
+    drawerType: "slide",
+    drawerStyle: { width: 0.8 * SCREEN_WIDTH },
+    headerLeft: ({ tintColor }) => (
+      <DrawerMenuButton tintColor={tintColor} onToggle={() => navigation.toggleDrawer()} />
+    ),
+    headerTitleAlign: "center",
+    headerTitleStyle: { fontFamily: fontFamilies.sourceSansProSemiBold, fontSize: normalize(18) },
+    headerTintColor: palette.white,
+    headerStyle: HEADER_STYLE,
+    headerShadowVisible: false,
+    drawerLabelStyle: DRAWER_LABEL_STYLE,
+    drawerItemStyle: DRAWER_ITEM_STYLE,
+    drawerActiveTintColor: palette.bluish,
+    drawerInactiveTintColor: palette.greyishBrown,
+  }
+}
+
+const Drawer = createDrawerNavigator<DrawerParamList>()
+
+const itemOptions = (route: DrawerRouteSpec): DrawerNavigationOptions => {
+  const Icon = route.icon
+  return {
+    title: translate(route.titleKey),
+    drawerIcon: () => <Icon />,
+    drawerItemTestID: `drawer-item-${route.name}`,
+  }
+}
+
+/**
+ * The signed-in user's home: the drawer routes present for the user, opening
+ * on the dashboard. Entering a drawer route from another one resets that
+ * route's store.
+ */
+export const DrawerNavigator = observer(function DrawerNavigator() {
+  const rootStore = useStores()
+  const { loginStore } = rootStore.authStore
+  // The drawer route last entered, as the reset rule needs it; lives with the drawer.
+  const remembered = useRef("")
+
+  const onDrawerState = (state: DrawerNavigationState<ParamListBase> | undefined) => {
+    const focused = state?.routes[state.index]?.name as DrawerRouteName | undefined
+    if (!focused) return
+    const step = applyDrawerResetRule(remembered.current, focused)
+    remembered.current = step.remembered
+    if (step.reset) runDrawerReset(rootStore, step.reset)
+  }
+
+  return (
+    <Drawer.Navigator
+      initialRouteName="dashboardStats"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={drawerScreenOptions}
+      // sent for the drawer's first state and after every change of it
+      screenListeners={{
+        state: (event) =>
+          onDrawerState(
+            (event.data as { state?: DrawerNavigationState<ParamListBase> } | undefined)?.state,
+          ),
+      }}
+    >
+      {drawerRoutesPresent(loginStore, ENVIRONMENT).map((route) => (
+        <Drawer.Screen
+          key={route.name}
+          name={route.name}
+          component={SCREENS[route.name]}
+          options={itemOptions(route)}
+        />
+      ))}
+    </Drawer.Navigator>
+  )
+})

@@ -1,0 +1,237 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerProps,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from "@react-navigation/native"
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+  type StackNavigationProp,
+} from "@react-navigation/stack"
+import { observer } from "mobx-react-lite"
+import type { ComponentType, Ref } from "react"
+
+import { translate, type TxKeyPath } from "@/i18n/translate"
+import { useStores } from "@/models/root-store/root-store-context"
+import { AddDayScreen } from "@/screens/add-day/add-day-screen"
+import { CarrierScreen } from "@/screens/carrier/carrier-screen"
+import { CollaboratorsTableScreen } from "@/screens/collaborators-table/collaborators-table-screen"
+import { DispatchScreen } from "@/screens/dispatch/dispatch-screen"
+import { DriversScreen } from "@/screens/drivers/drivers-screen"
+import { EditCollaboratorsScreen } from "@/screens/edit-collaborators/edit-collaborators-screen"
+import { EditDispatchScreen } from "@/screens/edit-dispatch/edit-dispatch-screen"
+import { EditJobDestination } from "@/screens/edit-job-destination/edit-job-destination"
+import { EditJobScreen } from "@/screens/edit-job/edit-job-screen"
+import { EoDReportScreen } from "@/screens/eod-report/eod-report-screen"
+import { FilterSelectScreen } from "@/screens/filter-select/filter-select-screen"
+import { FiltersScreen } from "@/screens/filters/filters-screen"
+import { JobSummaryScreen } from "@/screens/job-summary/job-summary-screen"
+import { MarketListScreen } from "@/screens/market-list/market-list-screen"
+import { OrderTicketItemScreen } from "@/screens/order-ticket-item/order-ticket-item-screen"
+import { SelectCarriersScreen } from "@/screens/select-carriers/select-carriers-screen"
+import { SelectCollaboratorsScreen } from "@/screens/select-collaborators/select-collaborators-screen"
+import { SelectScreen } from "@/screens/select/select-screen"
+import { TrucksScreen } from "@/screens/trucks/trucks-screen"
+import { ViewDispatchesScreen } from "@/screens/view-dispatches/view-dispatches-screen"
+import { normalize } from "@/theme/metrics"
+import { palette } from "@/theme/palette"
+
+import { AuthNavigator } from "./auth-navigator"
+import { DrawerNavigator } from "./drawer-navigator"
+import {
+  HeaderBackArrow,
+  HeaderCloseButton,
+  HeaderSizedCloseButton,
+  HeaderTitle,
+} from "./header-parts"
+import type { RootRouteName, RootStackParamList } from "./route-params"
+
+/** The route set shown: signed-in or signed-out. */
+export type RouteSet = "signedIn" | "signedOut"
+
+/**
+ * How a root route's header looks: "back" the default back arrow, "close" the
+ * close glyph in its place, "hidden" no header (the screen draws its own or
+ * none). A title key gives the centred title; without one the screen sets it.
+ */
+export interface RootRouteSpec {
+  name: Exclude<RootRouteName, "authStack">
+  component: ComponentType<never>
+  header: "back" | "close" | "hidden" | "ticket"
+  titleKey?: TxKeyPath
+}
+
+/** The signed-in root routes, in their order; the drawer first and therefore initial. */
+export const SIGNED_IN_ROUTES: readonly RootRouteSpec[] = [
+  { name: "drawerNavigator", component: DrawerNavigator, header: "hidden" },
+  {
+    name: "filtersScreen",
+    component: FiltersScreen,
+    header: "close",
+    titleKey: "filtersScreen.headerTitle",
+  },
+  { name: "filterSelectScreen", component: FilterSelectScreen, header: "close" },
+  {
+    name: "eodReportScreen",
+    component: EoDReportScreen,
+    header: "back",
+    titleKey: "eodReportScreen.headerTitle",
+  },
+  { name: "jobSummary", component: JobSummaryScreen, header: "back" },
+  { name: "collaboratorsScreen", component: CollaboratorsTableScreen, header: "back" },
+  {
+    name: "editCollaboratorsScreen",
+    component: EditCollaboratorsScreen,
+    header: "back",
+    titleKey: "collaboratorsScreen.applyDetails",
+  },
+  {
+    name: "selectCollaboratorsScreen",
+    component: SelectCollaboratorsScreen,
+    header: "back",
+    titleKey: "collaboratorsScreen.selectCollaborators",
+  },
+  { name: "viewDispatches", component: ViewDispatchesScreen, header: "hidden" },
+  { name: "carrierScreen", component: CarrierScreen, header: "hidden" },
+  { name: "driversScreen", component: DriversScreen, header: "hidden" },
+  // The screen puts its own close icon and title in the header.
+  { name: "dailyTargetUpdate", component: EditJobScreen, header: "back" },
+  {
+    name: "editJobDestination",
+    component: EditJobDestination,
+    header: "close",
+    titleKey: "editJobDestinationScreen.headerTitle",
+  },
+  {
+    name: "marketList",
+    component: MarketListScreen,
+    header: "close",
+    titleKey: "marketListScreen.selectMarkets",
+  },
+  {
+    name: "orderTicketItem",
+    component: OrderTicketItemScreen,
+    header: "ticket",
+    titleKey: "orderTickets.ticketDetails",
+  },
+  { name: "dispatchJob", component: DispatchScreen, header: "hidden" },
+  {
+    name: "trucksScreen",
+    component: TrucksScreen,
+    header: "close",
+    titleKey: "trucksScreen.selectTruck",
+  },
+  { name: "editDispatchJob", component: EditDispatchScreen, header: "hidden" },
+  { name: "selectScreen", component: SelectScreen, header: "back" },
+  {
+    name: "addDayScreen",
+    component: AddDayScreen,
+    header: "close",
+    titleKey: "addDayScreen.addJobDay",
+  },
+  {
+    name: "selectCarriersScreen",
+    component: SelectCarriersScreen,
+    header: "back",
+    titleKey: "activeDriversScreen.selectCarrier",
+  },
+]
+
+type RootNavigation = StackNavigationProp<RootStackParamList>
+
+// Every root route's header unless its row says otherwise.
+const DEFAULT_OPTIONS = ({
+  navigation,
+}: {
+  navigation: RootNavigation
+}): StackNavigationOptions => ({
+  ...TransitionPresets.SlideFromRightIOS,
+  headerShown: true,
+  headerTitleAlign: "center",
+  headerTintColor: palette.white,
+  headerStyle: { backgroundColor: palette.bluish },
+  headerLeft: () => <HeaderBackArrow navigation={navigation} />,
+  headerTitle: ({ children, tintColor }) => (
+    <HeaderTitle tintColor={tintColor}>{children}</HeaderTitle>
+  ),
+})
+
+function routeOptions(spec: RootRouteSpec) {
+  return ({ navigation }: { navigation: RootNavigation }): StackNavigationOptions => {
+    // Without a title of its own, the screen sets one; the route's name never shows.
+    const title = spec.titleKey ? translate(spec.titleKey) : ""
+    switch (spec.header) {
+      case "hidden":
+        return { headerShown: false }
+      case "close":
+        return {
+          title,
+          headerLeft: ({ tintColor }) => (
+            <HeaderCloseButton navigation={navigation} tintColor={tintColor} />
+          ),
+        }
+      case "ticket":
+        return {
+          title,
+          headerLeft: ({ tintColor }) => (
+            <HeaderSizedCloseButton
+              navigation={navigation}
+              tintColor={tintColor}
+              size={normalize(20)}
+            />
+          ),
+          headerTitle: ({ children, tintColor }) => (
+            <HeaderTitle tintColor={tintColor} bold={false}>
+              {children}
+            </HeaderTitle>
+          ),
+        }
+      default:
+        return { title }
+    }
+  }
+}
+
+const Stack = createStackNavigator<RootStackParamList>()
+
+export interface RootNavigatorProps extends Omit<NavigationContainerProps, "children"> {
+  ref?: Ref<NavigationContainerRef<ParamListBase>>
+}
+
+/**
+ * The navigation container and the root stack: the signed-out route while
+ * there is no token, else the drawer and the detail routes. Signing in or out
+ * swaps the sets; the routes of the set that goes are removed with their state.
+ */
+export const RootNavigator = observer(function RootNavigator({
+  ref,
+  ...props
+}: RootNavigatorProps) {
+  const { authStore } = useStores()
+  return (
+    <NavigationContainer ref={ref} theme={DefaultTheme} {...props}>
+      <Stack.Navigator screenOptions={DEFAULT_OPTIONS}>
+        {authStore.isAuthenticated ? (
+          SIGNED_IN_ROUTES.map((spec) => (
+            <Stack.Screen
+              key={spec.name}
+              name={spec.name}
+              component={spec.component as ComponentType}
+              options={routeOptions(spec)}
+            />
+          ))
+        ) : (
+          <Stack.Screen
+            name="authStack"
+            component={AuthNavigator}
+            options={{ headerShown: false }}
+          />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  )
+})
+RootNavigator.displayName = "RootNavigator"

@@ -1,0 +1,3 @@
+import { createPlaceholderScreen } from "@/screens/placeholder/placeholder-screen"
+
+export const EditDispatchScreen = createPlaceholderScreen("common.edit", "EditDispatchScreen")

@@ -1,0 +1,65 @@
+import { useState } from "react"
+import { Pressable, StyleSheet, View } from "react-native"
+import { Checkbox, Divider } from "react-native-paper"
+
+import { SourceSansProNormalText } from "@/components/text/texts"
+import { normalize } from "@/theme/metrics"
+import { palette } from "@/theme/palette"
+
+export interface MarketItemProps {
+  id: string | null
+  name: string | null
+  isChecked: boolean
+  onMarketItemPress: (id: string | null) => void
+}
+
+/** One market of the list, with its own tick that follows `isChecked`. */
+export function MarketItem({ id, name, isChecked, onMarketItemPress }: MarketItemProps) {
+  const [ticked, setTicked] = useState(isChecked)
+  // A new `isChecked` from the list wins over the row's own tick.
+  const [givenChecked, setGivenChecked] = useState(isChecked)
+  if (givenChecked !== isChecked) {
+    setGivenChecked(isChecked)
+    setTicked(isChecked)
+  }
+
+  const press = () => {
+    onMarketItemPress(id)
+    setTicked((current) => !current)
+  }
+
+  return (
+    <View>
+      <Divider />
+      <Pressable
+        onPress={press}
+        style={styles.row}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        accessibilityLabel={name ?? ""}
+      >
+        <Checkbox.Android
+          status={ticked ? "checked" : "unchecked"}
+          color={palette.shamrockGreen}
+          onPress={press}
+        />
+        <SourceSansProNormalText style={styles.name}>{name}</SourceSansProNormalText>
+      </Pressable>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  name: {
+    color: palette.greyishBrown,
+    fontSize: normalize(13),
+    letterSpacing: 1.25,
+    marginLeft: normalize(5),
+  },
+  row: {
+    alignItems: "center",
+    flexDirection: "row",
+    paddingHorizontal: normalize(10),
+    paddingVertical: normalize(4),
+  },
+})
