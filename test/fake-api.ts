@@ -3,63 +3,13 @@
 // of a member, makes it fail, or stalls it until it answers by hand or its
 // cancel token is cancelled.
 import type { CancelToken } from "@/services/api/api.types"
-import type { BaseApi } from "@/services/api/base-api"
+import { baseApi, type BaseApi } from "@/services/api/base-api"
 
 type Member = keyof BaseApi
 type Result = { kind: string; [field: string]: unknown }
 
-const MEMBERS = [
-  "login",
-  "getJobs",
-  "getJobStats",
-  "getDriversByAssignment",
-  "tripDecisions",
-  "getDispatchTrucks",
-  "setHeader",
-  "deleteHeader",
-  "resetPassword",
-  "generateCancelToken",
-  "updateDeliveryTarget",
-  "updateJobStatus",
-  "updateMarket",
-  "getLastLocationUpdates",
-  "getCondensedTrips",
-  "updateJobLocation",
-  "getJobDetails",
-  "getTags",
-  "approveOrderTicket",
-  "rejectOrderTicket",
-  "dispatchDrivers",
-  "getConnections",
-  "updateDispatchTrucks",
-  "updateDispatchDriver",
-  "getDrivers",
-  "createAssignment",
-  "getTrucks",
-  "assignTruckToDriver",
-  "getCollaborators",
-  "updateCollaborators",
-  "addCollaborators",
-  "getCondensedTripDetails",
-  "putTripNotes",
-  "getGravmontCustomers",
-  "getGravmontOrders",
-  "getGravmontLocations",
-  "getGravmontProducts",
-  "getGravmontZones",
-  "dispatchGravmontOrder",
-  "getJobDays",
-  "updateJobDays",
-  "getCompactJobevents",
-  "sendDriversMessage",
-  "getActiveDrivers",
-  "getActiveDriversCarriers",
-  "getJobLocations",
-] as const satisfies readonly Member[]
-
-// Fails to compile when the facade gains a member this list lacks.
-const everyMember: Record<Exclude<Member, (typeof MEMBERS)[number]>, never> = {}
-void everyMember
+// Every member of the real facade, so the fake never lags behind it.
+const MEMBERS = Object.keys(baseApi) as Member[]
 
 type Endpoint = Exclude<Member, "setHeader" | "deleteHeader" | "generateCancelToken">
 

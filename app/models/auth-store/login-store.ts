@@ -2,6 +2,7 @@ import { cast, flow, getParent, types, type Instance, type SnapshotOut } from "m
 
 import { translate } from "@/i18n/translate"
 import { withEnvironment } from "@/models/extensions/with-environment"
+import { statusRequest } from "@/models/extensions/status-request"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withStatus } from "@/models/extensions/with-status"
 import { TagModel, type TagField, type TagSnapshotIn } from "@/models/tags-store/tag"
@@ -91,54 +92,34 @@ export const LoginModel = types
       login: flow(function* login(credentials: Credentials) {
         // No cancel token: sign-in always runs to its end, so sign-out must be
         // able to tell its answer is stale.
-        const request = self.startRequest({ cancellable: false })
-        self.status = "pending"
         self.favoriteTags.clear()
-        try {
-          const result: ApiResult = yield self.environment.baseApi.login(credentials)
-          if (!request.isCurrent) return
-          const token = result.kind === "ok" ? (result as ApiBody).token : undefined
-          if (typeof token === "string" && token !== "") {
+        yield* statusRequest<ApiResult>(self, {
+          start: { cancellable: false },
+          send: () => self.environment.baseApi.login(credentials),
+          onOk: (result) => {
+            const token = (result as ApiBody).token
+            if (typeof token !== "string" || token === "") return false
             void saveString(CURRENT_USER, JSON.stringify(result))
             self.environment.baseApi.setHeader("Authorization", `Token ${token}`)
             getParent<{ saveToken(record: { accessToken: string }): void }>(self).saveToken({
               accessToken: token,
             })
             takeProfile(result as ApiBody)
-            self.status = "done"
-          } else {
-            self.status = "error"
-          }
-        } catch {
-          if (request.isCurrent) self.status = "error"
-        } finally {
-          request.end()
-          self.whenLatest(request, IDLE_AFTER_MS, () => self.setStatus("idle"))
-        }
+          },
+          idleAfter: IDLE_AFTER_MS,
+        })
       }),
 
       updateMarket: flow(function* updateMarket(argument: UpdateMarketArgument) {
-        self.status = "pending"
-        const request = self.startRequest()
-        try {
-          const result: ApiResult = yield self.environment.baseApi.updateMarket({
-            ...argument,
-            cancelToken: request.cancelToken,
-          })
-          if (result.kind === "cancelled" || !request.isCurrent) return
-          if (result.kind === "ok") {
+        yield* statusRequest<ApiResult>(self, {
+          send: (cancelToken) =>
+            self.environment.baseApi.updateMarket({ ...argument, cancelToken }),
+          onOk: () => {
             showSnackbar(translate("marketListScreen.successMessage") ?? "", { duration: "short" })
             self.favoriteTags = cast(argument.selectedFavoriteTags.map(copyTag))
-            self.status = "done"
-          } else {
-            self.status = "error"
-          }
-        } catch {
-          if (request.isCurrent) self.status = "error"
-        } finally {
-          request.end()
-          self.whenLatest(request, IDLE_AFTER_MS, () => self.setStatus("idle"))
-        }
+          },
+          idleAfter: IDLE_AFTER_MS,
+        })
       }),
     }
   })

@@ -7,6 +7,7 @@ import {
   type NestedPageArgument,
 } from "@/models/extensions/paged-list"
 import { withEnvironment } from "@/models/extensions/with-environment"
+import { statusRequest } from "@/models/extensions/status-request"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withStatus } from "@/models/extensions/with-status"
 import type { ApiResult } from "@/services/api/api.types"
@@ -72,28 +73,19 @@ export const CollaboratorsModel = types
       jobEventId: Id,
       notice: TxKeyPath,
     ) {
-      self.status = "pending"
-      const request = self.startRequest({ cancellable: false, lane: "save" })
-      try {
-        const result: ApiResult = yield send()
-        if (!request.isCurrent) return false
-        if (result.kind !== "ok") {
-          self.status = "error"
-          return false
-        }
-        showSnackbar(translate(notice) ?? "", { duration: "short" })
-        self.status = "done"
-        self.resetModel()
-        void self.getCollaborators({
-          queryParameters: { jobevent: jobEventId, ordering: "created_at" },
-        })
-        return true
-      } catch {
-        if (request.isCurrent) self.status = "error"
-        return false
-      } finally {
-        request.end()
-      }
+      const outcome = yield* statusRequest<ApiResult>(self, {
+        start: { cancellable: false, lane: "save" },
+        send,
+        onOk: () => {
+          showSnackbar(translate(notice) ?? "", { duration: "short" })
+        },
+      })
+      if (outcome !== "done") return false
+      self.resetModel()
+      void self.getCollaborators({
+        queryParameters: { jobevent: jobEventId, ordering: "created_at" },
+      })
+      return true
     })
 
     return {

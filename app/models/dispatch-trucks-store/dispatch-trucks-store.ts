@@ -7,6 +7,7 @@ import {
   type PageQuery,
 } from "@/models/extensions/paged-list"
 import { withEnvironment } from "@/models/extensions/with-environment"
+import { statusRequest } from "@/models/extensions/status-request"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withRootStore } from "@/models/extensions/with-root-store"
 import { withStatus } from "@/models/extensions/with-status"
@@ -110,34 +111,20 @@ export const DispatchTrucksModel = types
         id: string
         jobeventId: string
       }) {
-        self.status = "pending"
-        const request = self.startRequest()
-        try {
-          const result = yield self.environment.baseApi.updateDispatchTrucks({
-            id: args.id,
-            cancelToken: request.cancelToken,
-          })
-          if (!request.isCurrent || result.kind === "cancelled") return "cancelled"
-          const row = self.results.find((item) => item.id === args.id)
-          if (result.kind !== "ok" || !row) {
-            self.status = "error"
-            return "error"
-          }
-          self.rootStore.jobsStatsStore.updateDriverCount(args.jobeventId, {
-            eventType: "decrement",
-            value: row.dispatched,
-          })
-          self.results.remove(row)
-          self.status = "done"
-          return "done"
-        } catch {
-          if (!request.isCurrent) return "cancelled"
-          self.status = "error"
-          return "error"
-        } finally {
-          request.end()
-          backToIdle(request)
-        }
+        return yield* statusRequest(self, {
+          send: (cancelToken) =>
+            self.environment.baseApi.updateDispatchTrucks({ id: args.id, cancelToken }),
+          onOk: () => {
+            const row = self.results.find((item) => item.id === args.id)
+            if (!row) return false
+            self.rootStore.jobsStatsStore.updateDriverCount(args.jobeventId, {
+              eventType: "decrement",
+              value: row.dispatched,
+            })
+            self.results.remove(row)
+          },
+          idleAfter: IDLE_AFTER_MS,
+        })
       }) as (args: { id: string; jobeventId: string }) => Promise<DispatchOutcome>,
 
       updateDispatchDriver: flow(function* updateDispatchDriver(update: DispatchDriverUpdate) {

@@ -2,6 +2,7 @@ import { flow, getParent, hasParent, types, type Instance } from "mobx-state-tre
 
 import { translate } from "@/i18n/translate"
 import { withEnvironment } from "@/models/extensions/with-environment"
+import { statusRequest } from "@/models/extensions/status-request"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withRootStore } from "@/models/extensions/with-root-store"
 import { withStatus } from "@/models/extensions/with-status"
@@ -53,23 +54,12 @@ export const CompletedTripModel = types
       send: () => Promise<{ kind: string }>,
       apply: (answer: { [field: string]: unknown }) => void,
     ) {
-      self.status = "pending"
-      const request = self.startRequest({ cancellable: false })
-      try {
-        const result: { kind: string } = yield send()
-        if (!request.isCurrent) return
-        if (result.kind === "ok") {
-          apply(result as { [field: string]: unknown })
-          self.status = "done"
-        } else {
-          self.status = "error"
-        }
-      } catch {
-        if (request.isCurrent) self.status = "error"
-      } finally {
-        request.end()
-        self.whenLatest(request, IDLE_DELAY, () => self.setStatus("idle"))
-      }
+      yield* statusRequest<{ kind: string }>(self, {
+        start: { cancellable: false },
+        send,
+        onOk: (result) => apply(result as { [field: string]: unknown }),
+        idleAfter: IDLE_DELAY,
+      })
     })
 
     return {

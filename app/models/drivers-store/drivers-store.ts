@@ -7,6 +7,7 @@ import {
   type NestedPageArgument,
 } from "@/models/extensions/paged-list"
 import { withEnvironment } from "@/models/extensions/with-environment"
+import { statusRequest } from "@/models/extensions/status-request"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withStatus } from "@/models/extensions/with-status"
 import { pageOfRows } from "@/models/jobs-store/page-of-rows"
@@ -78,32 +79,25 @@ export const DriversModel = types
 
     /** Gives a driver a truck; on success the trucks screen goes back to the drivers. */
     assignTruckToDriver: flow(function* assignTruckToDriver(args: AssignTruckArgs) {
-      self.status = "pending"
       // Never cancelled; an answer after sign-out changes nothing and goes nowhere.
-      const request = self.startRequest({ cancellable: false })
-      try {
-        const result: ApiResult = yield self.environment.baseApi.assignTruckToDriver({
-          driverId: args.driverId,
-          body: args.body,
-        })
-        if (!request.isCurrent) return
-        const rows = self.results.filter((row) => row.id === args.driverId)
-        // The list was reset meanwhile: the truck is saved, but there is no row to show it.
-        if (result.kind !== "ok" || rows.length === 0) {
-          self.status = "error"
-          return
-        }
-        const truck = copyTruck(args.truckDetails)
-        rows.forEach((row) => {
-          row.truck = cast(truck)
-        })
-        self.status = "done"
-        RootNavigation.goBack()
-      } catch {
-        if (request.isCurrent) self.status = "error"
-      } finally {
-        request.end()
-      }
+      const outcome = yield* statusRequest(self, {
+        start: { cancellable: false },
+        send: () =>
+          self.environment.baseApi.assignTruckToDriver({
+            driverId: args.driverId,
+            body: args.body,
+          }),
+        onOk: () => {
+          const rows = self.results.filter((row) => row.id === args.driverId)
+          // The list was reset meanwhile: the truck is saved, but there is no row to show it.
+          if (rows.length === 0) return false
+          const truck = copyTruck(args.truckDetails)
+          rows.forEach((row) => {
+            row.truck = cast(truck)
+          })
+        },
+      })
+      if (outcome === "done") RootNavigation.goBack()
     }),
 
     resetDriversStore() {

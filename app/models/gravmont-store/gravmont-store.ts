@@ -10,10 +10,10 @@ import {
 
 import { translate } from "@/i18n/translate"
 import { withEnvironment } from "@/models/extensions/with-environment"
+import { statusRequest } from "@/models/extensions/status-request"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withStatus } from "@/models/extensions/with-status"
 import { RootNavigation } from "@/navigators/navigation-utilities"
-import type { ApiResult } from "@/services/api/api.types"
 import { showSnackbar } from "@/services/snackbar/snackbar"
 
 import { defaultOrderInfo, NewOrderModel, type NewOrderSnapshot } from "./new-order-model"
@@ -168,26 +168,15 @@ export const GravmontStoreModel = types
     dispatchOrder: flow(function* dispatchOrder(args: { body: Record<string, unknown> }) {
       // A double tap must not create two orders in the firm's system.
       if (self.status === "pending") return
-      self.status = "pending"
-      const request = self.startRequest({ cancellable: false })
-      try {
-        const result: ApiResult = yield self.environment.baseApi.dispatchGravmontOrder({
-          body: args.body,
-        })
-        if (!request.isCurrent) return
-        if (result.kind === "ok") {
+      // On a failure the order stays as it was, for a retry.
+      yield* statusRequest(self, {
+        start: { cancellable: false },
+        send: () => self.environment.baseApi.dispatchGravmontOrder({ body: args.body }),
+        onOk: () => {
           showSnackbar(translate("createOrdersScreen.addSuccess") ?? "", { duration: "short" })
-          self.status = "done"
           self.resetStore()
-        } else {
-          // The order stays as it was, for a retry.
-          self.status = "error"
-        }
-      } catch {
-        if (request.isCurrent) self.status = "error"
-      } finally {
-        request.end()
-      }
+        },
+      })
     }),
   }))
 

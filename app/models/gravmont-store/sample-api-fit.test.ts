@@ -3,35 +3,16 @@
 // included), a pick must fill the order, and the dispatch must be taken.
 import { getSnapshot } from "mobx-state-tree"
 
-import { BASE_URL } from "@/config/config"
 import { createEnvironment } from "@/models/environment"
 import { RootStoreModel } from "@/models/root-store/root-store"
-import { api } from "@/services/api/api"
 import { baseApi } from "@/services/api/base-api"
 
-import { startSampleApi, type SampleApi } from "../../../sample-api/server"
+import { signInToSampleApi } from "@test/sample-api-session"
 
 jest.mock("@/services/snackbar/snackbar", () => ({ showSnackbar: jest.fn() }))
 jest.mock("@/navigators/navigation-utilities", () => ({ RootNavigation: { goBack: jest.fn() } }))
 
-let sample: SampleApi
-
-beforeAll(async () => {
-  sample = await startSampleApi({ port: 0, quiet: true })
-  api.client.setBaseURL(sample.url)
-  const login = await baseApi.login({
-    username: "orders@gravmont.example",
-    password: "gravmont123",
-  })
-  if (login.kind !== "ok") throw new Error(`sign-in failed: ${login.kind}`)
-  api.setHeader("Authorization", `Token ${String(login.token)}`)
-})
-
-afterAll(async () => {
-  api.deleteHeader("Authorization")
-  api.client.setBaseURL(BASE_URL)
-  await sample.close()
-})
+signInToSampleApi({ username: "orders@gravmont.example", password: "gravmont123" })
 
 const createStore = () => RootStoreModel.create({}, createEnvironment(baseApi)).gravmontStore
 

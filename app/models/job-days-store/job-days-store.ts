@@ -2,6 +2,7 @@ import { cast, flow, types, type Instance, type SnapshotOut } from "mobx-state-t
 
 import type { PageQuery } from "@/models/extensions/paged-list"
 import { withEnvironment } from "@/models/extensions/with-environment"
+import { statusRequest } from "@/models/extensions/status-request"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withStatus } from "@/models/extensions/with-status"
 import { JobStatsModel, type JobStatsSnapshotIn } from "@/models/job-stats-store/job-stats-model"
@@ -71,136 +72,102 @@ export const JobDaysModel = types
       }
     },
   }))
-  .actions((self) => {
-    const idleLater = (request: ReturnType<typeof self.startRequest>) =>
-      self.whenLatest(request, IDLE_AFTER_MS, () => self.setStatus("idle"))
+  .actions((self) => ({
+    getJobDays: flow(function* getJobDays(args: { jobId: Id }) {
+      yield* statusRequest<ApiResult>(self, {
+        send: (cancelToken) =>
+          self.environment.baseApi.getJobDays({ jobId: args.jobId, cancelToken }),
+        onOk: (result) => {
+          self.dateResults = cast(result.results as string[])
+        },
+        idleAfter: IDLE_AFTER_MS,
+      })
+    }),
 
-    return {
-      getJobDays: flow(function* getJobDays(args: { jobId: Id }) {
-        self.status = "pending"
-        const request = self.startRequest()
-        try {
-          const result: ApiResult = yield self.environment.baseApi.getJobDays({
-            jobId: args.jobId,
-            cancelToken: request.cancelToken,
-          })
-          if (result.kind === "cancelled" || !request.isCurrent) return
-          if (result.kind === "ok") {
-            self.dateResults = cast(result.results as string[])
-            self.status = "done"
-          } else {
-            self.status = "error"
-          }
-        } catch {
-          if (request.isCurrent) self.status = "error"
-        } finally {
-          request.end()
-          idleLater(request)
-        }
-      }),
-
-      /** Sends the job's whole date list; `index` is the position of the added date. */
-      updateJobDays: flow(function* updateJobDays(args: {
-        jobId: Id
-        index: number | string
-        body: { dates: string[] }
-      }) {
-        self.status = "pending"
-        const request = self.startRequest()
-        try {
-          const result: ApiResult = yield self.environment.baseApi.updateJobDays({
+    /** Sends the job's whole date list; `index` is the position of the added date. */
+    updateJobDays: flow(function* updateJobDays(args: {
+      jobId: Id
+      index: number | string
+      body: { dates: string[] }
+    }) {
+      yield* statusRequest<ApiResult>(self, {
+        send: (cancelToken) =>
+          self.environment.baseApi.updateJobDays({
             jobId: args.jobId,
             body: args.body,
-            cancelToken: request.cancelToken,
-          })
-          if (result.kind === "cancelled" || !request.isCurrent) return
-          const id = result.kind === "ok" ? toText(result[String(args.index)]) : undefined
+            cancelToken,
+          }),
+        onOk: (result) => {
+          const id = toText(result[String(args.index)])
           // Without the new day's id the editor would save against nothing.
-          if (typeof id === "string" && id !== "") {
-            self.newId = id
-            self.dateResults = cast([...args.body.dates])
-            self.status = "done"
-          } else {
-            self.status = "error"
-          }
-        } catch {
-          if (request.isCurrent) self.status = "error"
-        } finally {
-          request.end()
-          idleLater(request)
-        }
-      }),
+          if (typeof id !== "string" || id === "") return false
+          self.newId = id
+          self.dateResults = cast([...args.body.dates])
+        },
+        idleAfter: IDLE_AFTER_MS,
+      })
+    }),
 
-      /** Replaces the day's job events; the status stays "pending" for the stats that follow. */
-      getCompactJobs: flow(function* getCompactJobs(args: { queryParameters?: PageQuery | null }) {
-        self.status = "pending"
-        const request = self.startRequest()
-        try {
-          const result: ApiResult = yield self.environment.baseApi.getCompactJobevents({
-            queryParameters: args.queryParameters,
-            cancelToken: request.cancelToken,
-          })
-          if (result.kind === "cancelled" || !request.isCurrent) return "cancelled"
-          if (result.kind !== "ok") {
-            self.status = "error"
-            return "error"
-          }
-          self.results = cast(compactJobSnapshots(result.results))
-          self.next = (result.next as string | null | undefined) ?? null
-          self.previous = (result.previous as string | null | undefined) ?? null
-          return "ok"
-        } catch {
-          if (!request.isCurrent) return "cancelled"
+    /** Replaces the day's job events; the status stays "pending" for the stats that follow. */
+    getCompactJobs: flow(function* getCompactJobs(args: { queryParameters?: PageQuery | null }) {
+      self.status = "pending"
+      const request = self.startRequest()
+      try {
+        const result: ApiResult = yield self.environment.baseApi.getCompactJobevents({
+          queryParameters: args.queryParameters,
+          cancelToken: request.cancelToken,
+        })
+        if (result.kind === "cancelled" || !request.isCurrent) return "cancelled"
+        if (result.kind !== "ok") {
           self.status = "error"
           return "error"
-        } finally {
-          request.end()
         }
-      }) as (args: { queryParameters?: PageQuery | null }) => Promise<CompactLoadOutcome>,
+        self.results = cast(compactJobSnapshots(result.results))
+        self.next = (result.next as string | null | undefined) ?? null
+        self.previous = (result.previous as string | null | undefined) ?? null
+        return "ok"
+      } catch {
+        if (!request.isCurrent) return "cancelled"
+        self.status = "error"
+        return "error"
+      } finally {
+        request.end()
+      }
+    }) as (args: { queryParameters?: PageQuery | null }) => Promise<CompactLoadOutcome>,
 
-      /** The stats of the day's first job event; "error" at once when the day has none. */
-      getStats: flow(function* getStats() {
-        const first = self.results[0]
-        if (!first) {
-          self.status = "error"
-          return
-        }
-        self.status = "pending"
-        const request = self.startRequest()
-        try {
-          const result: ApiResult = yield self.environment.baseApi.getJobStats({
+    /** The stats of the day's first job event; "error" at once when the day has none. */
+    getStats: flow(function* getStats() {
+      const first = self.results[0]
+      if (!first) {
+        self.status = "error"
+        return
+      }
+      yield* statusRequest<ApiResult>(self, {
+        send: (cancelToken) =>
+          self.environment.baseApi.getJobStats({
             jobId: first.id,
             queryParameters: { calculator: "trips" },
-            cancelToken: request.cancelToken,
-          })
-          if (result.kind === "cancelled" || !request.isCurrent) return
-          if (result.kind === "ok") {
-            const { kind: _kind, ...fields } = result
-            self.jobStats = cast(fields as JobStatsSnapshotIn)
-            self.status = "done"
-          } else {
-            self.status = "error"
-          }
-        } catch {
-          if (request.isCurrent) self.status = "error"
-        } finally {
-          request.end()
-          idleLater(request)
-        }
-      }),
+            cancelToken,
+          }),
+        onOk: (result) => {
+          const { kind: _kind, ...fields } = result
+          self.jobStats = cast(fields as JobStatsSnapshotIn)
+        },
+        idleAfter: IDLE_AFTER_MS,
+      })
+    }),
 
-      resetModel() {
-        self.cancelRequests()
-        self.setStatus("idle")
-        self.dateResults.clear()
-        self.jobStats = null
-        self.newId = ""
-        self.previous = null
-        self.next = null
-        self.results.clear()
-      },
-    }
-  })
+    resetModel() {
+      self.cancelRequests()
+      self.setStatus("idle")
+      self.dateResults.clear()
+      self.jobStats = null
+      self.newId = ""
+      self.previous = null
+      self.next = null
+      self.results.clear()
+    },
+  }))
   .actions((self) => ({
     /**
      * The compact job events of a day, then the stats of the first. A compact

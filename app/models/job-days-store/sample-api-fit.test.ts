@@ -4,37 +4,18 @@
 // writes must take what the stores send.
 import { when } from "mobx"
 
-import { BASE_URL } from "@/config/config"
 import { createEnvironment } from "@/models/environment"
 import { FilterType } from "@/models/job-filter-store/filter-rows"
 import { RootStoreModel } from "@/models/root-store/root-store"
-import { api } from "@/services/api/api"
 import { baseApi } from "@/services/api/base-api"
 import { getDayRange } from "@/utils/time/day-range"
 
-import { startSampleApi, type SampleApi } from "../../../sample-api/server"
+import { signInToSampleApi } from "@test/sample-api-session"
 
 jest.mock("@/services/snackbar/snackbar", () => ({ showSnackbar: jest.fn() }))
 jest.mock("@/navigators/navigation-utilities", () => ({ RootNavigation: { goBack: jest.fn() } }))
 
-let sample: SampleApi
-
-beforeAll(async () => {
-  sample = await startSampleApi({ port: 0, quiet: true })
-  api.client.setBaseURL(sample.url)
-  const login = await baseApi.login({
-    username: "dispatch@ridgeline.example",
-    password: "dispatch123",
-  })
-  if (login.kind !== "ok") throw new Error(`sign-in failed: ${login.kind}`)
-  api.setHeader("Authorization", `Token ${String(login.token)}`)
-})
-
-afterAll(async () => {
-  api.deleteHeader("Authorization")
-  api.client.setBaseURL(BASE_URL)
-  await sample.close()
-})
+signInToSampleApi({ username: "dispatch@ridgeline.example", password: "dispatch123" })
 
 const JOB = "job-101"
 const JOB_DAY = "je-101-d0"

@@ -2,37 +2,21 @@
 // HTTP, through the app's own API client: the day's query, paging by the
 // `next` link, and answers that fit the row models (a row that does not fit
 // turns the whole page into "error").
-import { BASE_URL } from "@/config/config"
 import { createEnvironment } from "@/models/environment"
 import { RootStoreModel } from "@/models/root-store/root-store"
-import { api } from "@/services/api/api"
 import { baseApi } from "@/services/api/base-api"
 import { getDayRange } from "@/utils/time/day-range"
 
-import { startSampleApi, type SampleApi } from "../../../sample-api/server"
+import { signInToSampleApi } from "@test/sample-api-session"
 
 jest.mock("@/services/snackbar/snackbar", () => ({ showSnackbar: jest.fn() }))
 
-let sample: SampleApi
-
-beforeAll(async () => {
-  sample = await startSampleApi({ port: 0, quiet: true })
-  api.client.setBaseURL(sample.url)
-  const login = await baseApi.login({
-    username: "dispatch@ridgeline.example",
-    password: "dispatch123",
-  })
-  if (login.kind !== "ok") throw new Error(`sign-in failed: ${login.kind}`)
-  api.setHeader("Authorization", `Token ${String(login.token)}`)
+const sample = signInToSampleApi({
+  username: "dispatch@ridgeline.example",
+  password: "dispatch123",
 })
 
-afterAll(async () => {
-  api.deleteHeader("Authorization")
-  api.client.setBaseURL(BASE_URL)
-  await sample.close()
-})
-
-afterEach(() => sample.resetData())
+afterEach(() => sample().resetData())
 
 const createRoot = () => RootStoreModel.create({}, createEnvironment(baseApi))
 

@@ -4,6 +4,7 @@ import { flow, getSnapshot, types, type Instance } from "mobx-state-tree"
 import { translate } from "@/i18n/translate"
 import { pagedListProps, pagedLoader, type PageQuery } from "@/models/extensions/paged-list"
 import { withEnvironment } from "@/models/extensions/with-environment"
+import { statusRequest } from "@/models/extensions/status-request"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withRootStore } from "@/models/extensions/with-root-store"
 import { withStatus } from "@/models/extensions/with-status"
@@ -126,43 +127,31 @@ export const JobsModel = types
     },
 
     updateDeliveryTarget: flow(function* updateDeliveryTarget(update: DeliveryTargetUpdate) {
-      self.status = "pending"
-      const request = self.startRequest()
-      try {
-        const result = yield self.environment.baseApi.updateDeliveryTarget({
-          jobId: update.jobId,
-          queryParameters: update.queryParameters,
-          cancelToken: request.cancelToken,
-        })
-        if (!request.isCurrent || result.kind === "cancelled") return "cancelled"
-        if (result.kind !== "ok") {
-          self.status = "error"
-          return "error"
-        }
-        showSnackbar(translate("dailyTargetUpdate.success"), { duration: "short" })
-        self.lastUpdatedTime = clockTime()
-        if (update.toUpdate) {
-          const row = self.findJob(update.jobId)
-          if (row) {
-            const sent = update.queryParameters
-            if (sent.daily_delivery_target_type !== undefined) {
-              row.daily_delivery_target_type = sent.daily_delivery_target_type
+      return yield* statusRequest(self, {
+        send: (cancelToken) =>
+          self.environment.baseApi.updateDeliveryTarget({
+            jobId: update.jobId,
+            queryParameters: update.queryParameters,
+            cancelToken,
+          }),
+        onOk: () => {
+          showSnackbar(translate("dailyTargetUpdate.success"), { duration: "short" })
+          self.lastUpdatedTime = clockTime()
+          if (update.toUpdate) {
+            const row = self.findJob(update.jobId)
+            if (row) {
+              const sent = update.queryParameters
+              if (sent.daily_delivery_target_type !== undefined) {
+                row.daily_delivery_target_type = sent.daily_delivery_target_type
+              }
+              if (sent.num_trucks !== undefined) row.num_trucks = sent.num_trucks
+              if (sent.shift1_start !== undefined) row.shift1_start = sent.shift1_start
+              if (sent.shift1_end !== undefined) row.shift1_end = sent.shift1_end
             }
-            if (sent.num_trucks !== undefined) row.num_trucks = sent.num_trucks
-            if (sent.shift1_start !== undefined) row.shift1_start = sent.shift1_start
-            if (sent.shift1_end !== undefined) row.shift1_end = sent.shift1_end
+            void self.rootStore.jobsStatsStore.getStats({ jobId: update.jobId })
           }
-          void self.rootStore.jobsStatsStore.getStats({ jobId: update.jobId })
-        }
-        self.status = "done"
-        return "done"
-      } catch {
-        if (!request.isCurrent) return "cancelled"
-        self.status = "error"
-        return "error"
-      } finally {
-        request.end()
-      }
+        },
+      })
     }) as (update: DeliveryTargetUpdate) => Promise<UpdateOutcome>,
 
     resetJobsModel() {

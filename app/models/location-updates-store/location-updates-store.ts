@@ -1,11 +1,11 @@
 import { applySnapshot, flow, types, type Instance, type SnapshotOut } from "mobx-state-tree"
 
+import { statusRequest } from "@/models/extensions/status-request"
 import { withEnvironment } from "@/models/extensions/with-environment"
 import { withRequests, type Request } from "@/models/extensions/with-requests"
 import { withRootStore } from "@/models/extensions/with-root-store"
 import { withStatus } from "@/models/extensions/with-status"
 import type { Job } from "@/models/jobs-store/job-model"
-import type { ApiResult } from "@/services/api/api.types"
 import { toCoordinates, type Coordinates } from "@/utils/geo/distance"
 
 import { JobLocationModel, LocationUpdate, type JobLocation } from "./location-update-models"
@@ -103,36 +103,26 @@ export const LocationUpdatesModel = types
       },
 
       getLastLocationUpdates: flow(function* getLastLocationUpdates(query: LocationQuery = {}) {
-        self.status = "pending"
         // At most one poll is in flight.
         self.cancelRequests()
-        const request = self.startRequest()
-        try {
-          const result: ApiResult = yield self.environment.baseApi.getLastLocationUpdates({
-            ...query,
-            cancelToken: request.cancelToken,
-          })
-          if (result.kind === "cancelled" || !request.isCurrent) return
-          const routes = result.kind === "ok" ? (result.routes ?? []) : undefined
-          if (
-            result.kind !== "ok" ||
-            !LocationUpdateList.is(result.location_updates) ||
-            !JobLocationList.is(result.locations) ||
-            !RouteList.is(routes)
-          ) {
-            self.status = "error"
-            return
-          }
-          applySnapshot(self.location_updates, result.location_updates)
-          applySnapshot(self.locations, result.locations)
-          applySnapshot(self.routes, routes)
-          self.isRegionFetched = true
-          self.status = "done"
-        } catch {
-          if (request.isCurrent) self.status = "error"
-        } finally {
-          request.end()
-        }
+        yield* statusRequest(self, {
+          send: (cancelToken) =>
+            self.environment.baseApi.getLastLocationUpdates({ ...query, cancelToken }),
+          onOk: (result) => {
+            const routes = result.routes ?? []
+            if (
+              !LocationUpdateList.is(result.location_updates) ||
+              !JobLocationList.is(result.locations) ||
+              !RouteList.is(routes)
+            ) {
+              return false
+            }
+            applySnapshot(self.location_updates, result.location_updates)
+            applySnapshot(self.locations, result.locations)
+            applySnapshot(self.routes, routes)
+            self.isRegionFetched = true
+          },
+        })
       }),
     }
   })

@@ -1,34 +1,15 @@
 // The trip, location, review and fleet stores against the sample service over
 // real HTTP: its answers must fit the row models (a row that does not fit turns
 // a whole page into "error"), and the positions must move between polls.
-import { BASE_URL } from "@/config/config"
 import { createEnvironment } from "@/models/environment"
 import { RootStoreModel } from "@/models/root-store/root-store"
-import { api } from "@/services/api/api"
 import { baseApi } from "@/services/api/base-api"
 
-import { startSampleApi, type SampleApi } from "../../../sample-api/server"
+import { signInToSampleApi } from "@test/sample-api-session"
 
 jest.mock("@/services/snackbar/snackbar", () => ({ showSnackbar: jest.fn() }))
 
-let sample: SampleApi
-
-beforeAll(async () => {
-  sample = await startSampleApi({ port: 0, quiet: true })
-  api.client.setBaseURL(sample.url)
-  const login = await baseApi.login({
-    username: "dispatch@ridgeline.example",
-    password: "dispatch123",
-  })
-  if (login.kind !== "ok") throw new Error(`sign-in failed: ${login.kind}`)
-  api.setHeader("Authorization", `Token ${String(login.token)}`)
-})
-
-afterAll(async () => {
-  api.deleteHeader("Authorization")
-  api.client.setBaseURL(BASE_URL)
-  await sample.close()
-})
+signInToSampleApi({ username: "dispatch@ridgeline.example", password: "dispatch123" })
 
 const JOB_DAY = "je-101-d0"
 const createRoot = () => RootStoreModel.create({}, createEnvironment(baseApi))

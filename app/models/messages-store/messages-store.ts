@@ -2,6 +2,7 @@ import { flow, types, type Instance } from "mobx-state-tree"
 
 import { translate } from "@/i18n/translate"
 import { withEnvironment } from "@/models/extensions/with-environment"
+import { statusRequest } from "@/models/extensions/status-request"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withStatus } from "@/models/extensions/with-status"
 import type { ApiResult } from "@/services/api/api.types"
@@ -19,27 +20,15 @@ export const MessagesModel = types
   .extend(withRequests)
   .actions((self) => ({
     sendDriversMessage: flow(function* sendDriversMessage(id: Id, msg: string) {
-      self.status = "pending"
       // A message always runs to its end; after a sign-out its answer changes nothing.
-      const request = self.startRequest({ cancellable: false })
-      try {
-        const result: ApiResult = yield self.environment.baseApi.sendDriversMessage({
-          id,
-          body: { msg },
-        })
-        if (!request.isCurrent) return
-        if (result.kind === "ok") {
-          self.status = "done"
+      yield* statusRequest<ApiResult>(self, {
+        start: { cancellable: false },
+        send: () => self.environment.baseApi.sendDriversMessage({ id, body: { msg } }),
+        onOk: () => {
           showSnackbar(translate("messageDriversModal.messageSendSuccess") ?? "")
-        } else {
-          self.status = "error"
-        }
-      } catch {
-        if (request.isCurrent) self.status = "error"
-      } finally {
-        request.end()
-        self.whenLatest(request, IDLE_AFTER_MS, () => self.setStatus("idle"))
-      }
+        },
+        idleAfter: IDLE_AFTER_MS,
+      })
     }),
   }))
 

@@ -1,6 +1,7 @@
 import { cast, flow, types, type Instance, type SnapshotOut } from "mobx-state-tree"
 
 import { withEnvironment } from "@/models/extensions/with-environment"
+import { statusRequest } from "@/models/extensions/status-request"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withRootStore } from "@/models/extensions/with-root-store"
 import { withStatus } from "@/models/extensions/with-status"
@@ -22,27 +23,16 @@ export const TripDetailsModel = types
   .extend(withRequests)
   .actions((self) => ({
     getTripTicketDetails: flow(function* getTripTicketDetails(args: { id: string }) {
-      self.status = "pending"
-      const request = self.startRequest()
-      try {
-        const result: ApiResult = yield self.environment.baseApi.getCondensedTripDetails({
-          ...args,
-          cancelToken: request.cancelToken,
-        })
-        if (result.kind === "cancelled" || !request.isCurrent) return
-        const { kind, ...fields } = result
-        if (kind !== "ok" || !TripModel.is(fields)) {
-          self.status = "error"
-          return
-        }
-        self.trip_details = cast(fields)
-        self.status = "done"
-      } catch {
-        if (request.isCurrent) self.status = "error"
-      } finally {
-        request.end()
-        self.whenLatest(request, IDLE_DELAY, () => self.setStatus("idle"))
-      }
+      yield* statusRequest<ApiResult>(self, {
+        send: (cancelToken) =>
+          self.environment.baseApi.getCondensedTripDetails({ ...args, cancelToken }),
+        onOk: (result) => {
+          const { kind: _kind, ...fields } = result
+          if (!TripModel.is(fields)) return false
+          self.trip_details = cast(fields)
+        },
+        idleAfter: IDLE_DELAY,
+      })
     }),
 
     resetModel() {

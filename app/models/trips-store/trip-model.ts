@@ -2,6 +2,7 @@ import { flow, types, type Instance, type SnapshotIn } from "mobx-state-tree"
 
 import { translate } from "@/i18n/translate"
 import { withEnvironment } from "@/models/extensions/with-environment"
+import { statusRequest } from "@/models/extensions/status-request"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withStatus } from "@/models/extensions/with-status"
 import type { ApiResult } from "@/services/api/api.types"
@@ -98,24 +99,15 @@ export const TripModel = types
       send: () => Promise<ApiResult>,
       decision: "approved" | "rejected",
     ) {
-      self.status = "pending"
-      const request = self.startRequest({ cancellable: false })
-      try {
-        const result: ApiResult = yield send()
-        if (!request.isCurrent) return
-        if (result.kind === "ok") {
+      yield* statusRequest<ApiResult>(self, {
+        start: { cancellable: false },
+        send,
+        onOk: () => {
           showSnackbar(translate("orderTickets.success") ?? "", { duration: "short" })
           self.reviewed_status = decision
-          self.status = "done"
-        } else {
-          self.status = "error"
-        }
-      } catch {
-        if (request.isCurrent) self.status = "error"
-      } finally {
-        request.end()
-        self.whenLatest(request, REVIEW_IDLE_DELAY, () => self.setStatus("idle"))
-      }
+        },
+        idleAfter: REVIEW_IDLE_DELAY,
+      })
     })
 
     return {
