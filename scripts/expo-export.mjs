@@ -23,7 +23,7 @@ export function runCommand(command, args, { env = {}, cwd = ROOT } = {}) {
 export function expoExport({ platform, outputDir, env = {} }) {
   return runCommand(
     join(ROOT, "node_modules", ".bin", "expo"),
-    ["export", "--platform", platform, "--output-dir", outputDir],
+    ["export", "--platform", platform, "--output-dir", outputDir, "--clear"],
     { env: { EXPO_OFFLINE: "1", CI: "1", ...env } },
   )
 }
