@@ -28,6 +28,8 @@ const moduleNameMapper = {
 }
 
 module.exports = {
+  // A cold transform cache (a fresh clone, CI) makes the first screen tests slow.
+  testTimeout: 30000,
   projects: [
     {
       displayName: "android",
