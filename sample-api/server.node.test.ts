@@ -3,7 +3,9 @@ import { startSampleApi, type SampleApi } from "./server"
 let api: SampleApi
 
 beforeAll(async () => {
-  api = await startSampleApi({ port: 0, quiet: true })
+  // A fixed clock: a reset rebuilds the data for the same moment, so figures
+  // that depend on the time of day read the same before and after it.
+  api = await startSampleApi({ port: 0, quiet: true, now: Date.now() })
 })
 
 afterAll(() => api.close())
