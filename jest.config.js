@@ -15,6 +15,8 @@ const ESM_PACKAGES = [
   "split-on-first",
   "filter-obj",
   "@formatjs",
+  "react-leaflet",
+  "@react-leaflet",
 ]
 
 const expoIgnore =
@@ -45,7 +47,8 @@ module.exports = {
       displayName: "web",
       preset: "jest-expo/web",
       transformIgnorePatterns: [expoIgnore],
-      moduleNameMapper,
+      // style sheets the web layers import (leaflet's) mean nothing to jsdom
+      moduleNameMapper: { ...moduleNameMapper, "\\.css$": "<rootDir>/test/mocks/style-sheet.ts" },
       testMatch: ["<rootDir>/app/**/*.web.test.{ts,tsx}"],
     },
     {

@@ -37,3 +37,5 @@ jest.mock(
 )
 jest.mock("react-native-webview", () => require("./mocks/react-native-webview"))
 jest.mock("expo-secure-store", () => require("./mocks/expo-secure-store"))
+// The map layer's fake: markers as Views, camera moves recorded (test/mocks/map-layer.tsx).
+jest.mock("@/platform/map", () => require("./mocks/map-layer"))

@@ -21,3 +21,10 @@ export const SUPPORT_PHONE = setting("SUPPORT_PHONE")
 
 /** Development builds show the web-version route and a "- Dev" mark. */
 export const IS_DEVELOPMENT = ENVIRONMENT === "development"
+
+// Map tiles of the browser build (the native map draws its own). Hybrid falls
+// back to the standard tiles when no imagery address is set.
+export const MAP_TILE_URL = setting("MAP_TILE_URL")
+export const MAP_TILE_ATTRIBUTION = setting("MAP_TILE_ATTRIBUTION")
+export const MAP_HYBRID_TILE_URL = setting("MAP_HYBRID_TILE_URL")
+export const MAP_HYBRID_TILE_ATTRIBUTION = setting("MAP_HYBRID_TILE_ATTRIBUTION")
