@@ -168,4 +168,24 @@ describe("RootNavigation", () => {
     act(() => RootNavigation.goBack())
     expect(RootNavigation.getRootState()?.routes).toHaveLength(1)
   })
+
+  it("goes back from a named route only while that route is the active one", async () => {
+    const ref = createNavigationContainerRef<ParamListBase>()
+    setRootNavigation(ref)
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ animation: "none" }}>
+          <Stack.Screen name="first" component={First} />
+          <Stack.Screen name="second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    )
+    await screen.findByText("first screen")
+    act(() => RootNavigation.navigate("second"))
+
+    act(() => RootNavigation.goBackFrom("first"))
+    expect(getActiveRouteName(RootNavigation.getRootState())).toBe("second")
+    act(() => RootNavigation.goBackFrom("second"))
+    expect(getActiveRouteName(RootNavigation.getRootState())).toBe("first")
+  })
 })

@@ -38,6 +38,15 @@ export const RootNavigation = {
     const container = readyContainer()
     if (container?.canGoBack()) container.goBack()
   },
+  /**
+   * Back one screen only while `routeName` is the focused route, read at the
+   * moment of the call: a screen below that already closed it stays put.
+   */
+  goBackFrom(routeName: string): void {
+    const container = readyContainer()
+    if (!container?.canGoBack()) return
+    if (getActiveRouteName(container.getRootState()) === routeName) container.goBack()
+  },
   dispatch(action: NavigationAction): void {
     readyContainer()?.dispatch(action)
   },

@@ -201,6 +201,8 @@ describe("root routes", () => {
     await screen.findByTestId("placeholder-DashboardScreen")
     act(() => ref.navigate("dispatchJob", { id: "1" }))
     await waitFor(() => expect(activeRoute()).toBe("dispatchJob"))
-    expect(screen.queryByRole("button", { name: "Back" })).toBeNull()
+    // only the screen's own header, with its one back arrow
+    expect(screen.getAllByRole("button", { name: "Back" })).toHaveLength(1)
+    expect(screen.getByTestId("dispatch-header-counts")).toBeOnTheScreen()
   })
 })

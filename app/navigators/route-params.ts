@@ -44,7 +44,7 @@ export type RootStackParamList = {
   selectCollaboratorsScreen: { jobEventId: string; jobId: string; jobDate?: string }
   viewDispatches: { id: string }
   carrierScreen: { id: string }
-  driversScreen: { id: string; carrierType: string; carrierId: string | null }
+  driversScreen: { id: string; carrierType: string; carrierId?: string | null }
   dailyTargetUpdate: { id: string; screenName?: "addDayScreen"; isJobPresent?: boolean }
   editJobDestination: { id: string }
   marketList: undefined
@@ -56,7 +56,7 @@ export type RootStackParamList = {
     index?: number
   }
   dispatchJob: { id: string }
-  trucksScreen: { id: string; carrierType: string; carrierId: string | null; driverId: string }
+  trucksScreen: { id: string; carrierType: string; carrierId?: string | null; driverId: string }
   editDispatchJob: { id: string }
   selectScreen: { storeName: string; title: string; selectedKeyName: string }
   addDayScreen: { jobId: string; id: string }

@@ -5,10 +5,21 @@ import { createTestRoot, flushPromises } from "@test/store-kit"
 
 import { jobRow } from "./__fixtures__/rows"
 
-jest.mock("@/navigators/navigation-utilities", () => ({
-  RootNavigation: { goBack: jest.fn(), getRootState: jest.fn() },
-  getActiveRouteName: jest.fn(),
-}))
+jest.mock("@/navigators/navigation-utilities", () => {
+  const getActiveRouteName = jest.fn()
+  const goBack = jest.fn()
+  return {
+    RootNavigation: {
+      goBack,
+      getRootState: jest.fn(),
+      // as the real one: back only while the named route is the active one
+      goBackFrom: (name: string) => {
+        if (getActiveRouteName() === name) goBack()
+      },
+    },
+    getActiveRouteName,
+  }
+})
 
 const notices: string[] = []
 subscribeSnackbar((notice) => notices.push(notice.text))

@@ -6,7 +6,7 @@ import { withRequests, type Request } from "@/models/extensions/with-requests"
 import { withRootStore } from "@/models/extensions/with-root-store"
 import { ApiStatus } from "@/models/extensions/with-status"
 import { TagModel } from "@/models/tags-store/tag"
-import { getActiveRouteName, RootNavigation } from "@/navigators/navigation-utilities"
+import { RootNavigation } from "@/navigators/navigation-utilities"
 import type { LocationRecord } from "@/services/api/jobs-api"
 import { showSnackbar } from "@/services/snackbar/snackbar"
 
@@ -234,9 +234,7 @@ export const JobModel = types
           })
           jobsStatsStore.updateDriverCount(body.jobevent, { eventType: "increment" })
           showSnackbar(translate("driversScreen.assignmentSuccess"))
-          if (getActiveRouteName(RootNavigation.getRootState()) === "driversScreen") {
-            RootNavigation.goBack()
-          }
+          RootNavigation.goBackFrom("driversScreen")
         } catch {
           if (request.isCurrent) self.apiStatus = "error"
         } finally {
