@@ -1,0 +1,93 @@
+import { Children, useState, type ReactNode } from "react"
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native"
+
+import { normalize } from "@/theme/metrics"
+import { palette } from "@/theme/palette"
+
+export interface HorizontalPagerProps {
+  /** One child per page. */
+  children: ReactNode
+  initialPage?: number
+  onPageChange?: (page: number) => void
+  style?: StyleProp<ViewStyle>
+  testID?: string
+}
+
+/**
+ * Pages side by side, swiped one whole page at a time, with a dot per page
+ * under them. A paging scroll view serves on Android and the web alike.
+ */
+export function HorizontalPager({
+  children,
+  initialPage = 0,
+  onPageChange,
+  style,
+  testID,
+}: HorizontalPagerProps) {
+  const pages = Children.toArray(children)
+  const [width, setWidth] = useState(0)
+  const [page, setPage] = useState(initialPage)
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)
+
+  // The page most of the view shows; the web sends no momentum events, so
+  // every scroll step is read.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return
+    const reached = Math.round(event.nativeEvent.contentOffset.x / width)
+    const next = Math.min(Math.max(reached, 0), pages.length - 1)
+    if (next === page) return
+    setPage(next)
+    onPageChange?.(next)
+  }
+
+  return (
+    <View style={style} onLayout={onLayout} testID={testID}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: initialPage * width, y: 0 }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID={testID ? `${testID}-scroll` : undefined}
+      >
+        {pages.map((content, index) => (
+          <View key={index} style={{ width }}>
+            {content}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {pages.map((_content, index) => (
+          <View
+            key={index}
+            testID={index === page ? "pager-dot-current" : "pager-dot"}
+            style={[styles.dot, index === page ? styles.current : styles.other]}
+          />
+        ))}
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  current: { backgroundColor: palette.coolBlue },
+  dot: {
+    borderRadius: normalize(4),
+    height: normalize(8),
+    marginHorizontal: normalize(3),
+    width: normalize(8),
+  },
+  dots: { flexDirection: "row", justifyContent: "center", paddingVertical: normalize(8) },
+  other: { backgroundColor: palette.pinkishGrey },
+})
