@@ -53,9 +53,9 @@ export interface Request {
   /** The token to hand to the endpoint function; absent for requests that cannot be cancelled. */
   readonly cancelToken: CancelToken | undefined
   /**
-   * False once the user has signed out since the request started, or once its
-   * store has left the tree: its answer must then change no data and navigate
-   * nowhere.
+   * False once the request was cancelled, the user has signed out since it
+   * started, or its store has left the tree: its answer must then change no
+   * data and navigate nowhere.
    */
   readonly isCurrent: boolean
   /** True while no later request on the same lane of its store has started. */
@@ -112,16 +112,24 @@ export const withRequests = (self: IStateTreeNode) => {
     const key = ++lastKey
     latest.set(lane, key)
     let cancelToken: CancelToken | undefined
+    // An answer already on its way when the cancel came must not land either.
+    let cancelled = false
     if (cancellable) {
       const handle = getEnv<Environment>(self).baseApi.generateCancelToken()
       cancelToken = handle.token
-      held.set(key, { cancel: handle.cancel, registry })
-      registry.cancels.set(key, handle.cancel)
+      const cancel = () => {
+        cancelled = true
+        handle.cancel()
+      }
+      held.set(key, { cancel, registry })
+      registry.cancels.set(key, cancel)
     }
     return {
       cancelToken,
       get isCurrent() {
-        return registry.signOuts === signOuts && isAlive(self) && getRoot(self) === root
+        return (
+          !cancelled && registry.signOuts === signOuts && isAlive(self) && getRoot(self) === root
+        )
       },
       get isLatest() {
         return latest.get(lane) === key
