@@ -32,12 +32,13 @@ export type InitialRoute =
   | { name: "selectCollaboratorsScreen"; params: StackParams["selectCollaboratorsScreen"] }
   | { name: "editCollaboratorsScreen"; params: StackParams["editCollaboratorsScreen"] }
 
-/** Renders the stack with `first` opened above the board; the kit's api is the fake one. */
+/** Renders the stack with `opened` (one route or several, in order) above the board. */
 export function renderCollaboratorsStack(
-  first: InitialRoute,
+  opened: InitialRoute | InitialRoute[],
   { snapshot = {}, api = createFakeApi() }: { snapshot?: RootStoreSnapshotIn; api?: FakeApi } = {},
 ) {
   const kit = createTestRoot(snapshot, api)
+  const routes = Array.isArray(opened) ? opened : [opened]
   const ref: NavigationContainerRefWithCurrent<StackParams> =
     createNavigationContainerRef<StackParams>()
   const view = renderWithProviders(
@@ -45,10 +46,10 @@ export function renderCollaboratorsStack(
       <NavigationContainer
         ref={ref}
         initialState={{
-          index: 1,
+          index: routes.length,
           routes: [
             { name: "board" },
-            { name: first.name, params: first.params as never },
+            ...routes.map((route) => ({ name: route.name, params: route.params as never })),
           ],
         }}
       >

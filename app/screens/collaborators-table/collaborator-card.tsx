@@ -50,8 +50,7 @@ export const CollaboratorCard = observer(function CollaboratorCard({
     onSelection()
   }
 
-  const statusColor =
-    palette[COLLABORATOR_STATUS_COLORS[collaborator.status ?? ""] ?? "coolBlue"]
+  const statusColor = palette[COLLABORATOR_STATUS_COLORS[collaborator.status ?? ""] ?? "coolBlue"]
   const rateUnit =
     collaborator.invoice_type === "weight"
       ? collaborator.invoice_weight_unit

@@ -121,7 +121,12 @@ export const CollaboratorsList = observer(function CollaboratorsList({
           uppercase={false}
           onPress={add}
           icon={() => (
-            <VectorIcon iconType="MaterialCommunityIcons" name="plus" size={20} color={palette.white} />
+            <VectorIcon
+              iconType="MaterialCommunityIcons"
+              name="plus"
+              size={20}
+              color={palette.white}
+            />
           )}
           style={[styles.button, styles.add]}
           labelStyle={styles.addLabel}

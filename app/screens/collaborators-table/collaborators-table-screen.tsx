@@ -19,9 +19,7 @@ const TITLE_KEPT = 30
 export function headerTitleOf(name: string | null | undefined): string {
   if (!name) return ""
   const characters = Array.from(name)
-  return characters.length <= TITLE_WHOLE
-    ? name
-    : `${characters.slice(0, TITLE_KEPT).join("")}...`
+  return characters.length <= TITLE_WHOLE ? name : `${characters.slice(0, TITLE_KEPT).join("")}...`
 }
 
 const shown = (value: unknown): string =>

@@ -44,7 +44,9 @@ export function EmptyCollaborators({
         uppercase={false}
         style={styles.button}
         labelStyle={styles.buttonLabel}
-        onPress={() => navigation.navigate("selectCollaboratorsScreen", { jobEventId, jobId, jobDate })}
+        onPress={() =>
+          navigation.navigate("selectCollaboratorsScreen", { jobEventId, jobId, jobDate })
+        }
         testID="collaborators-add-new"
       >
         {translate("collaboratorsScreen.addNewCollaborators")}

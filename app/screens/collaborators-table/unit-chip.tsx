@@ -8,8 +8,9 @@ import { palette } from "@/theme/palette"
 
 /** "hour" → "Hour", "per load" → "Per Load". */
 export function titleCase(text: string | null | undefined): string {
-  return (text ?? "").replace(/(^|\s)(\S)/g, (_all, space: string, first: string) =>
-    `${space}${first.toUpperCase()}`,
+  return (text ?? "").replace(
+    /(^|\s)(\S)/g,
+    (_all, space: string, first: string) => `${space}${first.toUpperCase()}`,
   )
 }
 

@@ -32,7 +32,6 @@ export const WEIGHT_TYPES: readonly RateTableEntry[] = Object.freeze([
   entry("5", "bag", translate("commonUnitsLabel.bag")),
 ])
 
-
 /** The status chip's colour by a share's status; other statuses keep the chip's default. */
 export const COLLABORATOR_STATUS_COLORS: Readonly<Record<string, PaletteColor>> = Object.freeze({
   pending: "squash",
@@ -60,7 +59,6 @@ export const collaboratorConstraints: ConstraintTable = Object.freeze({
 export function tableIndexOf(table: readonly RateTableEntry[], code: unknown): number {
   return table.findIndex((row) => row.key === code)
 }
-
 
 /** The last message of a field's list, as a form shows it. */
 export function lastMessage(messages: readonly string[] | undefined): string | undefined {

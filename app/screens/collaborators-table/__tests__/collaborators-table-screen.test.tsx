@@ -46,7 +46,10 @@ const STATS = {
 async function openTable(shares: unknown[], snapshot = {}, next: string | null = null) {
   const api = createFakeApi()
   api.answer("getCollaborators", page(shares, { next }))
-  const kit = renderCollaboratorsStack({ name: "collaboratorsScreen", params: ROUTE }, { snapshot, api })
+  const kit = renderCollaboratorsStack(
+    { name: "collaboratorsScreen", params: ROUTE },
+    { snapshot, api },
+  )
   await act(() => flushPromises())
   return kit
 }
@@ -99,7 +102,13 @@ describe("CollaboratorCard", () => {
       "Bushels",
       "Weight",
     ],
-    ["an hourly rate", { invoice_type: "hour", invoice_weight_unit: "cuyds" }, "$12.5", "Hour", "Hour"],
+    [
+      "an hourly rate",
+      { invoice_type: "hour", invoice_weight_unit: "cuyds" },
+      "$12.5",
+      "Hour",
+      "Hour",
+    ],
     ["a code outside the tables", { invoice_type: "ton mile" }, "$12.5", "Ton Mile", "Ton Mile"],
   ])("shows %s", (_case, fields, rate, rateChip, trackingChip) => {
     const { rate: rateCell, tracking } = cardOf(fields)
@@ -222,7 +231,10 @@ describe("CollaboratorsTableScreen", () => {
     fireEvent.press(edit())
     await act(() => flushPromises())
 
-    const params = currentRoute()?.params as { collaborators: { id: string }[]; isEdit: boolean }
+    const params = currentRoute()?.params as unknown as {
+      collaborators: { id: string }[]
+      isEdit: boolean
+    }
     expect(currentRoute()?.name).toBe("editCollaboratorsScreen")
     expect(params.isEdit).toBe(true)
     expect(params.collaborators.map((row) => row.id)).toEqual(["org-3", "org-2", "org-1"])
@@ -238,9 +250,9 @@ describe("CollaboratorsTableScreen", () => {
 
     act(() => ref.goBack())
     await act(() => flushPromises())
-    expect(["org-1 Hauling", "org-2 Hauling", "org-3 Hauling"].map((name) => isTicked(name))).toEqual(
-      [false, false, false],
-    )
+    expect(
+      ["org-1 Hauling", "org-2 Hauling", "org-3 Hauling"].map((name) => isTicked(name)),
+    ).toEqual([false, false, false])
     expect(edit()).toBeDisabled()
   })
 

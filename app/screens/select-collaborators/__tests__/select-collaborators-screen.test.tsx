@@ -31,7 +31,10 @@ const advance = async (ms: number) => {
 }
 
 async function openSelect(api: FakeApi = createFakeApi()) {
-  const kit = renderCollaboratorsStack({ name: "selectCollaboratorsScreen", params: ROUTE }, { api })
+  const kit = renderCollaboratorsStack(
+    { name: "selectCollaboratorsScreen", params: ROUTE },
+    { api },
+  )
   await advance(500)
   return kit
 }
