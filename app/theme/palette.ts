@@ -95,3 +95,9 @@ const COLORS = {
 export const palette: Readonly<typeof COLORS> = Object.freeze(COLORS)
 
 export type PaletteColor = keyof typeof COLORS
+
+/** The outline being drawn on a map, before it becomes a geofence. */
+export const mapDrawingColors = Object.freeze({
+  stroke: palette.black,
+  fill: "rgba(255, 0, 0, 0.5)",
+})
