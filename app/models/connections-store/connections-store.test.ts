@@ -143,4 +143,15 @@ describe("reset", () => {
     expect([ids(), store.next, store.previous]).toEqual([["0", "1", "2"], null, null])
     expect([store.status, store.paginationStatus]).toEqual(["idle", false])
   })
+
+  it("drops a load still waiting for its debounce", () => {
+    useStoreFakeTimers()
+    const { api, store } = setup()
+    store.getConnectionsDebounced(SEARCH("a"))
+    jest.advanceTimersByTime(300)
+    store.reset()
+    jest.advanceTimersByTime(1000)
+    expect(api.getConnections).not.toHaveBeenCalled()
+    expect(store.status).toBe("idle")
+  })
 })

@@ -56,16 +56,6 @@ export const ConnectionsModel = types
         self.results.push(...answer.results)
       },
     }) as (argument?: NestedPageArgument | null) => Promise<void>,
-
-    reset() {
-      self.cancelRequests()
-      applySnapshot(self.results, FIXED_CONNECTIONS)
-      self.setStatus("idle")
-      self.previous = null
-      self.next = null
-      // A later page it cancelled never clears this itself.
-      self.paginationStatus = false
-    },
   }))
   .actions((self) => {
     const debounced = self.debounce((argument?: NestedPageArgument | null) => {
@@ -74,6 +64,19 @@ export const ConnectionsModel = types
     return {
       getConnectionsDebounced(argument?: NestedPageArgument | null) {
         debounced(argument)
+      },
+
+      // A load still waiting for its debounce is dropped too: the screen that
+      // asked for it has gone, or asks again with a new search.
+      reset() {
+        debounced.drop()
+        self.cancelRequests()
+        applySnapshot(self.results, FIXED_CONNECTIONS)
+        self.setStatus("idle")
+        self.previous = null
+        self.next = null
+        // A later page it cancelled never clears this itself.
+        self.paginationStatus = false
       },
     }
   })

@@ -81,7 +81,7 @@ export interface StartRequestOptions {
  *   sign-out count of the moment;
  * - `cancelRequests()`: calls every cancel function the store holds (resets);
  * - `debounce(fn, wait = 500)`: a trailing debounce whose queued call
- *   sign-out drops;
+ *   sign-out drops, as does its own `drop()`;
  * - `whenLatest(request, ms, fn)`: runs `fn` after `ms` unless a later request
  *   on the same lane has started or the store has left the tree.
  * The store's disposal cancels what it still holds and drops what it queued.
@@ -149,7 +149,7 @@ export const withRequests = (self: IStateTreeNode) => {
         debouncers.delete(debouncer)
       },
     }
-    return (...args: Args) => {
+    const call = (...args: Args) => {
       debouncer.drop()
       registry = registryOf(getRoot(self))
       registry.queued.add(debouncer)
@@ -159,6 +159,8 @@ export const withRequests = (self: IStateTreeNode) => {
         if (isAlive(self)) fn(...args)
       }, wait)
     }
+    // `drop` forgets a call still waiting (a store's reset).
+    return Object.assign(call, { drop: debouncer.drop })
   }
 
   const whenLatest = (request: Request, ms: number, fn: () => void) => {
