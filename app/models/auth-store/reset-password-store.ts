@@ -21,9 +21,10 @@ export const ResetPasswordModel = types
       self.status = "pending"
       try {
         const result: ApiResult = yield self.environment.baseApi.resetPassword({ username })
+        if (!request.isCurrent) return
         self.status = result.kind === "ok" ? "done" : "error"
       } catch {
-        self.status = "error"
+        if (request.isCurrent) self.status = "error"
       } finally {
         request.end()
         self.whenLatest(request, IDLE_AFTER_MS, () => self.setStatus("idle"))

@@ -75,7 +75,7 @@ describe("the new order's defaults", () => {
     expect(store.selectedCustomer).toBeNull()
   })
 
-  it("are the model's own after sign-out, until the store's reset, and the status is left alone", async () => {
+  it("are the model's own after sign-out, until the store's reset, and the status is a fresh store's", async () => {
     const { root, api, store } = setup()
     api.fail("dispatchGravmontOrder")
     await store.dispatchOrder({ body: {} })
@@ -89,7 +89,7 @@ describe("the new order's defaults", () => {
     expect(store.newOrderDetails.allow_unattended).toBeNull()
     expect(store.newOrderDetails.services_info).toEqual([])
     expect(store.selectedZone).toBeNull()
-    expect(store.status).toBe("error")
+    expect(store.status).toBe("idle")
 
     store.resetStore()
     expect(store.newOrderDetails.commit_status).toBe("Commit")

@@ -40,7 +40,7 @@ beforeEach(resetStorage)
 afterEach(() => jest.useRealTimers())
 
 describe("resetRootStore", () => {
-  it("resets every child in place and leaves statuses and the network reading alone", async () => {
+  it("resets every child in place, statuses too, and leaves the network reading alone", async () => {
     const { root, api } = createTestRoot(SIGNED_IN)
     api.answer("getTags", page([{ id: "t1" }], { next: "n" }))
     await root.tagStore.getTags()
@@ -60,8 +60,8 @@ describe("resetRootStore", () => {
       map_view: true,
       dispatch: true,
     })
-    expect(root.authStore.loginStore.status).toBe("pending")
-    expect(root.tagStore.status).toBe("done")
+    expect(root.authStore.loginStore.status).toBe("idle")
+    expect(root.tagStore.status).toBe("idle")
     expect(api.deleteHeader).toHaveBeenCalledWith("Authorization")
     expect(api.headers).toEqual({})
   })

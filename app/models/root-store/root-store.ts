@@ -1,4 +1,11 @@
-import { applySnapshot, getSnapshot, types, type Instance, type SnapshotIn } from "mobx-state-tree"
+import {
+  applySnapshot,
+  getSnapshot,
+  types,
+  walk,
+  type Instance,
+  type SnapshotIn,
+} from "mobx-state-tree"
 
 import { ActiveDriversCarriersModel } from "@/models/active-drivers-carriers-store/active-drivers-carriers-store"
 import { ActiveDriversModel } from "@/models/active-drivers-store/active-drivers-store"
@@ -68,6 +75,13 @@ export const RootStoreModel = types
       self.environment.baseApi.deleteHeader("Authorization")
       // The reachability reading describes the device, not the user.
       applySnapshot(self, { networkStore: getSnapshot(self.networkStore) })
+      // Status cells live outside the snapshot; a request the sign-out ended
+      // must not leave one "pending" (an order store stuck there would refuse
+      // every later order, for the next user too).
+      walk(self, (node) => {
+        const store = node as { setStatus?: unknown }
+        if (typeof store.setStatus === "function") (store.setStatus as (s: "idle") => void)("idle")
+      })
     },
   }))
 
