@@ -226,7 +226,8 @@ describe("approveTrip", () => {
     stalled.ok({ decision_status: "approved" })
   })
 
-  it("an answer after the report was reset writes nothing", async () => {
+  it("an answer after the report was reset writes nothing, not even into the same trip loaded again", async () => {
+    useStoreFakeTimers()
     const { api, store } = await oneTrip()
     const trip = store.results[0].assignments[0].completed_trips[0]
     const stalled = api.stall("tripDecisions")
@@ -234,11 +235,19 @@ describe("approveTrip", () => {
     await stalled.called
 
     store.resetModel()
+    api.answer(
+      "getDriversByAssignment",
+      page([driver("a", [assignment("x1", [completedTrip("t1", "10")])])]),
+    )
+    await store.getDriversByAssignment(DAY)
+    const again = store.results[0].assignments[0].completed_trips[0]
     stalled.ok({ decision_status: "approved" })
     await approval
+    jest.advanceTimersByTime(1000)
     await flushPromises()
 
-    expect(store.results.length).toBe(0)
+    expect([again.latest_decision_status, again.status]).toEqual([null, "idle"])
+    expect(showSnackbar).not.toHaveBeenCalled()
   })
 })
 
@@ -261,5 +270,18 @@ describe("saveTripNotes", () => {
     await trip.saveTripNotes("Other")
     expect([trip.reviewer_notes, trip.status]).toEqual(["Short load", "error"])
     expect(showSnackbar).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ["without reviewer_notes", {}],
+    ["with reviewer_notes null", { reviewer_notes: null }],
+  ])("an answer %s keeps the note that was sent", async (_case, body) => {
+    const { api, store } = await setup([
+      driver("a", [assignment("x1", [completedTrip("t1", "10")])]),
+    ])
+    const trip = store.results[0].assignments[0].completed_trips[0]
+    api.ok("putTripNotes", body)
+    await trip.saveTripNotes("Short load")
+    expect([trip.reviewer_notes, trip.status]).toEqual(["Short load", "done"])
   })
 })

@@ -88,7 +88,8 @@ export const CompletedTripModel = types
           () => self.environment.baseApi.putTripNotes({ body: { id: self.id, reviewer_notes } }),
           (answer) => {
             const notes = answer.reviewer_notes
-            self.reviewer_notes = typeof notes === "string" ? notes : ""
+            // An answer that doesn't echo the note still saved the one sent.
+            self.reviewer_notes = typeof notes === "string" ? notes : reviewer_notes
             showSnackbar(translate("eodReportScreen.noteSaveSuccess") ?? "")
           },
         )

@@ -132,4 +132,25 @@ describe("updateReviewStatus", () => {
       "done",
     ])
   })
+
+  it("a review still running for one trip never lands on the next one fetched", async () => {
+    useStoreFakeTimers()
+    const { api, store } = setup()
+    api.ok("getCondensedTripDetails", details("t1"))
+    await store.getTripTicketDetails({ id: "t1" })
+    const first = store.trip_details!
+    const review = api.stall("approveOrderTicket")
+    const approving = first.approveOrderTicket({ ticketId: "t1" })
+    await review.called
+
+    api.ok("getCondensedTripDetails", details("t2"))
+    await store.getTripTicketDetails({ id: "t2" })
+    review.ok()
+    await approving
+    jest.advanceTimersByTime(1000)
+
+    expect(store.trip_details).not.toBe(first)
+    expect([store.trip_details?.id, store.trip_details?.reviewed_status]).toEqual(["t2", "pending"])
+    expect(store.trip_details?.status).toBe("idle")
+  })
 })

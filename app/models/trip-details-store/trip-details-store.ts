@@ -1,4 +1,4 @@
-import { cast, flow, types, type Instance, type SnapshotOut } from "mobx-state-tree"
+import { flow, getEnv, types, type Instance, type SnapshotOut } from "mobx-state-tree"
 
 import { withEnvironment } from "@/models/extensions/with-environment"
 import { statusRequest } from "@/models/extensions/status-request"
@@ -29,7 +29,9 @@ export const TripDetailsModel = types
         onOk: (result) => {
           const { kind: _kind, ...fields } = result
           if (!TripModel.is(fields)) return false
-          self.trip_details = cast(fields)
+          // A new node, never the old one patched: a review still running on
+          // the previous trip must not land on this one.
+          self.trip_details = TripModel.create(fields, getEnv(self))
         },
         idleAfter: IDLE_DELAY,
       })
