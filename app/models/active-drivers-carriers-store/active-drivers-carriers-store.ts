@@ -1,4 +1,10 @@
-import { applySnapshot, types, type Instance, type SnapshotOut } from "mobx-state-tree"
+import {
+  applySnapshot,
+  types,
+  type Instance,
+  type SnapshotIn,
+  type SnapshotOut,
+} from "mobx-state-tree"
 
 import {
   pagedListProps,
@@ -9,8 +15,9 @@ import { withEnvironment } from "@/models/extensions/with-environment"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withStatus } from "@/models/extensions/with-status"
 
+// The service can send a carrier without an id; such a row is listed, not refused.
 export const CarrierModel = types.model("Carrier", {
-  id: types.identifier,
+  id: types.maybeNull(types.string),
   name: types.maybeNull(types.string),
 })
 
@@ -46,15 +53,15 @@ export const ActiveDriversCarriersModel = types
       firstPage: "empty",
       laterPageSetsPending: false,
       count: true,
+      rowType: CarrierModel,
+      toRow: (row) => {
+        const { id, name } = row as { id?: unknown; name?: unknown }
+        return { id: typeof id === "number" ? String(id) : id, name }
+      },
       request: (queryParameters, cancelToken) =>
         self.environment.baseApi.getActiveDriversCarriers({ queryParameters, cancelToken }),
       addRows: (answer) => {
-        self.list.push(
-          ...answer.results.map((row) => ({
-            id: typeof row.id === "number" ? String(row.id) : row.id,
-            name: row.name,
-          })),
-        )
+        self.list.push(...(answer.results as unknown as SnapshotIn<typeof CarrierModel>[]))
       },
       emptyRows: () => self.list.clear(),
     }) as (argument?: NestedPageArgument | null) => Promise<void>,

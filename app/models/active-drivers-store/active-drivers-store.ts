@@ -28,6 +28,7 @@ export const ActiveDriversModel = types
       firstPage: "empty",
       laterPageSetsPending: false,
       count: true,
+      rowType: ActiveDriverModel,
       request: (queryParameters, cancelToken) =>
         self.environment.baseApi.getActiveDrivers({ queryParameters, cancelToken }),
       addRows: (answer) => {

@@ -231,6 +231,16 @@ describe("updateMarket", () => {
     expect(loginStore.status).toBe("idle")
   })
 
+  it("shows its notice only once the new markets are in place", async () => {
+    const { root } = signedIn()
+    const loginStore = root.authStore.loginStore
+    const seen: unknown[] = []
+    const unsubscribe = subscribeSnackbar(() => seen.push(loginStore.favoriteTagByFieldName("id")))
+    await loginStore.updateMarket(argument)
+    unsubscribe()
+    expect(seen).toEqual([["t9"]])
+  })
+
   it.each([
     ["cancelled", "pending"],
     ["failed", "error"],

@@ -41,6 +41,18 @@ const copyTag = (tag: TagSnapshotIn): TagSnapshotIn => ({
 
 const namePart = (value: unknown) => (value === null || value === undefined ? "" : String(value))
 
+// The profile fields a sign-in answer fills, with their types.
+const PROFILE_FIELDS = {
+  userId: types.string,
+  organizationId: types.string,
+  name: types.string,
+  organization: types.string,
+  isForeman: types.maybeNull(types.boolean),
+  photoURL: types.maybeNull(types.string),
+  fieldAppConfig: Config,
+}
+const FAVORITE_TAGS = types.array(TagModel)
+
 /** The signed-in user's profile, markets and sign-in requests. */
 export const LoginModel = types
   .model("Login", {
@@ -66,26 +78,40 @@ export const LoginModel = types
     },
   }))
   .actions((self) => {
+    // The tree's own type checks are off in release builds: each field is
+    // checked here, so a field that doesn't fit stops the profile where a
+    // development build would.
+    const put = <K extends keyof typeof PROFILE_FIELDS>(field: K, value: unknown) => {
+      if (!PROFILE_FIELDS[field].is(value)) throw new Error(`sign-in answer: ${field} does not fit`)
+      ;(self as unknown as Record<K, unknown>)[field] = value
+    }
+
     /** Fills the profile from a sign-in answer, field by field. */
     const takeProfile = (result: ApiBody) => {
       const organization = asRecord(result.organization)
       const features = asRecord(result.features)
-      self.userId = text(result.id, "")
-      self.organizationId = text(organization?.id, "")
-      self.name = `${namePart(result.first_name)} ${namePart(result.last_name)}`
-      self.organization = text(organization?.name, "")
-      self.isForeman = (features?.is_foreman as boolean | null | undefined) ?? null
-      self.photoURL = (result.image as string | null | undefined) ?? null
+      put("userId", text(result.id, ""))
+      put("organizationId", text(organization?.id, ""))
+      put("name", `${namePart(result.first_name)} ${namePart(result.last_name)}`)
+      put("organization", text(organization?.name, ""))
+      put("isForeman", features?.is_foreman ?? null)
+      put("photoURL", result.image ?? null)
       if (organization?.gravmont_region) self.isGravmontUser = true
       const config = asRecord(asRecord(organization?.features)?.field_app_config)
       if (config) {
-        self.fieldAppConfig = Config.create({
-          dispatch: (config.dispatch as boolean | null | undefined) ?? null,
-          map_view: (config.map_view as boolean | null | undefined) ?? null,
-        })
+        put(
+          "fieldAppConfig",
+          Config.create({
+            dispatch: (config.dispatch as boolean | null | undefined) ?? null,
+            map_view: (config.map_view as boolean | null | undefined) ?? null,
+          }),
+        )
       }
       const tags = result.favorite_tags
-      if (Array.isArray(tags)) self.favoriteTags.push(...(tags as TagSnapshotIn[]))
+      if (Array.isArray(tags)) {
+        if (!FAVORITE_TAGS.is(tags)) throw new Error("sign-in answer: favorite_tags do not fit")
+        self.favoriteTags.push(...(tags as TagSnapshotIn[]))
+      }
     }
 
     return {
@@ -115,8 +141,9 @@ export const LoginModel = types
           send: (cancelToken) =>
             self.environment.baseApi.updateMarket({ ...argument, cancelToken }),
           onOk: () => {
-            showSnackbar(translate("marketListScreen.successMessage") ?? "", { duration: "short" })
             self.favoriteTags = cast(argument.selectedFavoriteTags.map(copyTag))
+            // Only once the new markets are in place.
+            showSnackbar(translate("marketListScreen.successMessage") ?? "", { duration: "short" })
           },
           idleAfter: IDLE_AFTER_MS,
         })

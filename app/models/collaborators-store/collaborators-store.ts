@@ -15,7 +15,11 @@ import type { ShareArgs } from "@/services/api/account-api"
 import type { Id } from "@/services/api/jobs-api"
 import { showSnackbar } from "@/services/snackbar/snackbar"
 
-import { CollaboratorModel, collaboratorSnapshot } from "./collaborator-model"
+import {
+  CollaboratorModel,
+  collaboratorSnapshot,
+  type CollaboratorSnapshotIn,
+} from "./collaborator-model"
 
 /** What the collaborators editor saves: the job, its job event and the share records. */
 export interface SaveCollaboratorsArgs {
@@ -44,14 +48,12 @@ export const CollaboratorsModel = types
       argument: "nested",
       firstPage: "append",
       laterPageSetsPending: true,
+      rowType: CollaboratorModel,
+      toRow: (row) => collaboratorSnapshot(row as { [field: string]: unknown }),
       request: (queryParameters, cancelToken) =>
         self.environment.baseApi.getCollaborators({ queryParameters, cancelToken }),
       addRows: (answer) => {
-        self.results.push(
-          ...answer.results.map((row) =>
-            collaboratorSnapshot(row as unknown as { [field: string]: unknown }),
-          ),
-        )
+        self.results.push(...(answer.results as unknown as CollaboratorSnapshotIn[]))
       },
     }) as (argument?: NestedPageArgument | null) => Promise<void>,
 

@@ -1,4 +1,10 @@
-import { applySnapshot, types, type Instance, type SnapshotOut } from "mobx-state-tree"
+import {
+  applySnapshot,
+  types,
+  type Instance,
+  type SnapshotIn,
+  type SnapshotOut,
+} from "mobx-state-tree"
 
 import {
   pagedListProps,
@@ -8,8 +14,6 @@ import {
 import { withEnvironment } from "@/models/extensions/with-environment"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withStatus } from "@/models/extensions/with-status"
-import { pageOfRows } from "@/models/jobs-store/page-of-rows"
-import type { ApiResult } from "@/services/api/api.types"
 
 import { ConnectionModel, FIXED_CONNECTIONS, type Connection } from "./connection-model"
 
@@ -41,19 +45,14 @@ export const ConnectionsModel = types
       firstPage: "replace",
       laterPageSetsPending: true,
       firstPageCancels: true,
-      request: async (queryParameters, cancelToken) =>
-        pageOfRows(
-          (await self.environment.baseApi.getConnections({
-            queryParameters,
-            cancelToken,
-          })) as ApiResult,
-          ConnectionModel,
-        ),
+      rowType: ConnectionModel,
+      request: (queryParameters, cancelToken) =>
+        self.environment.baseApi.getConnections({ queryParameters, cancelToken }),
       emptyRows: () => {
         applySnapshot(self.results, FIXED_CONNECTIONS)
       },
       addRows: (answer) => {
-        self.results.push(...answer.results)
+        self.results.push(...(answer.results as SnapshotIn<typeof ConnectionModel>[]))
       },
     }) as (argument?: NestedPageArgument | null) => Promise<void>,
   }))

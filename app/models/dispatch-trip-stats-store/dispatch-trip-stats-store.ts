@@ -1,4 +1,4 @@
-import { types, type Instance } from "mobx-state-tree"
+import { types, type Instance, type SnapshotIn } from "mobx-state-tree"
 
 import { pagedListProps, pagedLoader, type PageQuery } from "@/models/extensions/paged-list"
 import { withEnvironment } from "@/models/extensions/with-environment"
@@ -6,7 +6,6 @@ import { withRequests } from "@/models/extensions/with-requests"
 import { withStatus } from "@/models/extensions/with-status"
 import { fullName } from "@/models/dispatch-trucks-store/dispatch-model"
 import { DispatchStats, type DispatchStatsRow } from "@/models/dispatch-trucks-store/dispatch-stats"
-import { pageOfRows } from "@/models/jobs-store/page-of-rows"
 import { formatLocalTime, getTimeFromSeconds } from "@/utils/time/time"
 
 /** A phase average, sent as decimal seconds, as "H:mm"; "0:00" when there is none. */
@@ -51,13 +50,11 @@ export const DispatchTripStatsModel = types
       argument: "flat",
       firstPage: "append",
       laterPageSetsPending: false,
-      request: async (query, cancelToken) =>
-        pageOfRows(
-          await self.environment.baseApi.getDispatchTrucks({ ...query, cancelToken }),
-          DispatchStats,
-        ),
+      rowType: DispatchStats,
+      request: (query, cancelToken) =>
+        self.environment.baseApi.getDispatchTrucks({ ...query, cancelToken }),
       addRows: (answer) => {
-        self.results.push(...answer.results)
+        self.results.push(...(answer.results as SnapshotIn<typeof DispatchStats>[]))
       },
     }) as (query?: PageQuery) => Promise<void>,
 

@@ -1,4 +1,4 @@
-import { flow, types, type Instance } from "mobx-state-tree"
+import { flow, types, type Instance, type SnapshotIn } from "mobx-state-tree"
 
 import {
   pagedListProps,
@@ -11,7 +11,6 @@ import { statusRequest } from "@/models/extensions/status-request"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withRootStore } from "@/models/extensions/with-root-store"
 import { withStatus } from "@/models/extensions/with-status"
-import { pageOfRows } from "@/models/jobs-store/page-of-rows"
 import { formatLocalTime } from "@/utils/time/time"
 
 import { DispatchModel, fullName, type Dispatch } from "./dispatch-model"
@@ -75,15 +74,13 @@ export const DispatchTrucksModel = types
       argument: "flat",
       firstPage: "append",
       laterPageSetsPending: false,
-      request: async (query, cancelToken) => {
+      rowType: DispatchModel,
+      request: (query, cancelToken) => {
         loading.set(cancelToken, query?.jobevent === undefined ? null : String(query.jobevent))
-        return pageOfRows(
-          await self.environment.baseApi.getDispatchTrucks({ ...query, cancelToken }),
-          DispatchModel,
-        )
+        return self.environment.baseApi.getDispatchTrucks({ ...query, cancelToken })
       },
       addRows: (answer) => {
-        self.results.push(...answer.results)
+        self.results.push(...(answer.results as SnapshotIn<typeof DispatchModel>[]))
       },
       onSettled: (request, _store, outcome) => {
         const jobevent = loading.get(request.cancelToken)

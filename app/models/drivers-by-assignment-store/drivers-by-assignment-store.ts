@@ -1,4 +1,10 @@
-import { applySnapshot, types, type Instance, type SnapshotOut } from "mobx-state-tree"
+import {
+  applySnapshot,
+  types,
+  type Instance,
+  type SnapshotIn,
+  type SnapshotOut,
+} from "mobx-state-tree"
 
 import {
   pagedListProps,
@@ -8,8 +14,6 @@ import {
 import { withEnvironment } from "@/models/extensions/with-environment"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withStatus } from "@/models/extensions/with-status"
-import { pageOfRows } from "@/models/jobs-store/page-of-rows"
-import type { ApiResult } from "@/services/api/api.types"
 
 import { ResultModel, type Result } from "./review-rows"
 
@@ -46,16 +50,11 @@ export const DriversByAssignmentModel = types
       firstPage: "append",
       laterPageSetsPending: false,
       count: true,
-      request: async (queryParameters, cancelToken) =>
-        pageOfRows(
-          (await self.environment.baseApi.getDriversByAssignment({
-            queryParameters,
-            cancelToken,
-          })) as ApiResult,
-          ResultModel,
-        ),
+      rowType: ResultModel,
+      request: (queryParameters, cancelToken) =>
+        self.environment.baseApi.getDriversByAssignment({ queryParameters, cancelToken }),
       addRows: (answer) => {
-        self.results.push(...answer.results)
+        self.results.push(...(answer.results as SnapshotIn<typeof ResultModel>[]))
       },
     }) as (argument?: NestedPageArgument | null) => Promise<void>,
 

@@ -1,4 +1,12 @@
-import { applySnapshot, cast, flow, types, type Instance, type SnapshotOut } from "mobx-state-tree"
+import {
+  applySnapshot,
+  cast,
+  flow,
+  types,
+  type Instance,
+  type SnapshotIn,
+  type SnapshotOut,
+} from "mobx-state-tree"
 
 import { ProfileModel } from "@/models/dispatch-trucks-store/dispatch-model"
 import {
@@ -10,10 +18,8 @@ import { withEnvironment } from "@/models/extensions/with-environment"
 import { statusRequest } from "@/models/extensions/status-request"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withStatus } from "@/models/extensions/with-status"
-import { pageOfRows } from "@/models/jobs-store/page-of-rows"
 import { copyTruck, TruckModel, type Truck } from "@/models/trucks-store/truck-model"
 import { RootNavigation } from "@/navigators/navigation-utilities"
-import type { ApiResult } from "@/services/api/api.types"
 
 /** One driver with the truck assigned to them. */
 export const DriverRowModel = types.model("DriverRow", {
@@ -63,17 +69,12 @@ export const DriversModel = types
       firstPage: "empty",
       laterPageSetsPending: false,
       firstPageCancels: true,
-      request: async (queryParameters, cancelToken) =>
-        pageOfRows(
-          (await self.environment.baseApi.getDrivers({
-            cancelToken,
-            queryParameters,
-          })) as ApiResult,
-          DriverRowModel,
-        ),
+      rowType: DriverRowModel,
+      request: (queryParameters, cancelToken) =>
+        self.environment.baseApi.getDrivers({ cancelToken, queryParameters }),
       emptyRows: () => self.results.clear(),
       addRows: (answer) => {
-        self.results.push(...answer.results)
+        self.results.push(...(answer.results as SnapshotIn<typeof DriverRowModel>[]))
       },
     }) as (argument?: NestedPageArgument | null) => Promise<void>,
 

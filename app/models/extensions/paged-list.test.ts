@@ -1,4 +1,4 @@
-import { types, type SnapshotIn } from "mobx-state-tree"
+import { types, unprotect, type SnapshotIn } from "mobx-state-tree"
 
 import { createFakeApi, page } from "@test/fake-api"
 import { createTestEnvironment, flushPromises } from "@test/store-kit"
@@ -38,6 +38,7 @@ function makeList(variant: Variant = {}, snapshot: SnapshotIn<typeof Row>[] = []
         argument: "nested",
         firstPage: "append",
         laterPageSetsPending: true,
+        rowType: Row,
         ...options,
         request: (queryParameters, cancelToken) =>
           self.environment.baseApi.getDrivers({
@@ -120,6 +121,41 @@ describe("first page", () => {
   })
 })
 
+// Answers that don't fit: nothing of them is applied, first page or later.
+const MALFORMED: [string, object][] = [
+  ["no results", { kind: "ok", next: "n9" }],
+  ["results null", { kind: "ok", results: null, next: "n9" }],
+  ["results a record", { kind: "ok", results: { id: "z" }, next: "n9" }],
+  ["a row of the wrong type", { kind: "ok", results: [{ id: "z" }, { id: 7 }], next: "n9" }],
+  ["a row that is null", { kind: "ok", results: [{ id: "z" }, null], next: "n9" }],
+  ["a row without an id", { kind: "ok", results: [{ id: "z" }, {}], next: "n9" }],
+  ["next a number", { kind: "ok", results: [{ id: "z" }], next: 9 }],
+  ["previous a record", { kind: "ok", results: [{ id: "z" }], previous: { page: 1 } }],
+  ["count a text", { kind: "ok", results: [{ id: "z" }], count: "9", next: "n9" }],
+]
+
+describe("an answer whose rows or links don't fit", () => {
+  it.each(MALFORMED)("%s: error, rows, links and count as they were", async (_case, answer) => {
+    for (const firstPage of ["append", "replace"] as const) {
+      for (const query of [undefined, LATER]) {
+        const { store, api, ids } = makeList({ firstPage, count: true }, [{ id: "a" }])
+        unprotect(store)
+        store.count = 3
+        api.answer("getDrivers", answer as never)
+        await store.load(query)
+        expect([ids(), store.next, store.previous, store.count, store.status]).toEqual([
+          ["a"],
+          "n0",
+          null,
+          3,
+          "error",
+        ])
+        expect(store.paginationStatus).toBe(false)
+      }
+    }
+  })
+})
+
 describe("later pages", () => {
   it.each([
     [true, "pending"],
@@ -154,7 +190,7 @@ describe("later pages", () => {
 })
 
 describe("cancelling", () => {
-  it("a cancelled answer changes nothing", async () => {
+  it("a cancelled later page changes no rows or links and reopens the guard", async () => {
     const { store, api, ids, settled } = makeList({}, [{ id: "a" }])
     const stalled = api.stall("getDrivers")
     const loading = store.load(LATER)
@@ -163,8 +199,37 @@ describe("cancelling", () => {
     store.cancelRequests()
     await loading
 
-    expect([ids(), store.status, store.paginationStatus]).toEqual([["a"], "pending", true])
+    expect([ids(), store.next, store.status, store.paginationStatus]).toEqual([
+      ["a"],
+      "n0",
+      "pending",
+      false,
+    ])
     expect(settled).toEqual([{ isFirstPage: false, status: "cancelled" }])
+    await store.load(LATER)
+    expect(api.getDrivers).toHaveBeenCalledTimes(2)
+  })
+
+  it("an older later page, cancelled, leaves the guard of the newer one alone", async () => {
+    const { store, api } = makeList()
+    const older = api.stall("getDrivers", { ignoreCancel: true })
+    const olderLoad = store.load(LATER)
+    await older.called
+    // A reset in between: it clears the flag itself, and a new later page sets it.
+    store.cancelRequests()
+    unprotect(store)
+    store.paginationStatus = false
+    const newer = api.stall("getDrivers")
+    const newerLoad = store.load(LATER)
+    older.answer({ kind: "cancelled" })
+    await olderLoad
+
+    expect(store.paginationStatus).toBe(true)
+    await store.load(LATER)
+    expect(api.getDrivers).toHaveBeenCalledTimes(2)
+    newer.answer(page([{ id: "b" }]))
+    await newerLoad
+    expect(store.paginationStatus).toBe(false)
   })
 
   it("with firstPageCancels a new first page cancels the one in flight", async () => {

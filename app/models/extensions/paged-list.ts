@@ -1,4 +1,4 @@
-import { flow, types } from "mobx-state-tree"
+import { flow, isAlive, types, type IAnyType } from "mobx-state-tree"
 
 import type { CancelToken } from "@/services/api/api.types"
 
@@ -54,9 +54,17 @@ export interface PagedListOptions<S extends PagedListStore, A extends { kind: st
   firstPageCancels?: boolean
   /** Take `count` from each "ok" answer (the store has a `count` property). */
   count?: boolean
+  /**
+   * The model every row must fit, checked before anything is applied: the
+   * tree's own type checks are off in release builds, where a row that
+   * doesn't fit would be stored half-made or throw half-way through a page.
+   */
+  rowType: IAnyType
+  /** The stored form of a server row, before it is checked; null leaves the row out. */
+  toRow?(row: unknown): unknown
   /** Sends the request; `query` is null for a nested first page without a query. */
   request(query: PageQuery | null, cancelToken: CancelToken | undefined): Promise<A>
-  /** Appends an "ok" answer's rows. */
+  /** Appends an "ok" answer's rows; its `results` hold the checked rows. */
   addRows(answer: OkAnswer<A>, store: S): void
   /** Empties the rows (default: the store's own `emptyRows` is required for "replace" and "empty"). */
   emptyRows?(store: S): void
@@ -78,15 +86,49 @@ export function isLaterPage(query: PageQuery | null | undefined) {
   return page !== undefined && page !== null && page !== ""
 }
 
+const isLink = (value: unknown) =>
+  value === undefined || value === null || typeof value === "string"
+
+const isCount = (value: unknown) =>
+  value === undefined || value === null || (typeof value === "number" && Number.isFinite(value))
+
+/**
+ * The answer with its rows in their stored form, or null when the rows or the
+ * links don't fit: then nothing of it may be applied.
+ */
+function checkedPage<A extends { kind: string }>(
+  answer: OkAnswer<A>,
+  options: Pick<PagedListOptions<never, A>, "rowType" | "toRow" | "count">,
+): OkAnswer<A> | null {
+  const page = answer as PageFields
+  if (!isLink(page.next) || !isLink(page.previous)) return null
+  if (options.count && !isCount(page.count)) return null
+  if (!Array.isArray(page.results)) return null
+  const rows: unknown[] = []
+  for (const raw of page.results) {
+    let row: unknown
+    try {
+      row = options.toRow ? options.toRow(raw) : raw
+    } catch {
+      return null
+    }
+    if (options.toRow && row === null) continue
+    if (!options.rowType.is(row)) return null
+    rows.push(row)
+  }
+  return { ...answer, results: rows }
+}
+
 /**
  * The loader of a paged list, as an action to put in the store's actions:
  *
- *   const tags = pagedLoader(self, { argument: "nested", firstPage: "append", … })
+ *   const tags = pagedLoader(self, { argument: "nested", firstPage: "append", rowType: TagModel, … })
  *   return { getTags: tags }
  *
  * A later-page call is dropped while `paginationStatus` is true. A "cancelled"
  * answer, or any answer after a sign-out or after the store left the tree,
- * changes nothing. Another problem sets "error" and keeps rows and links.
+ * changes no rows or links. Another problem, or an answer whose rows or links
+ * don't fit, sets "error" and keeps rows and links.
  */
 export function pagedLoader<S extends PagedListStore, A extends { kind: string }>(
   self: S,
@@ -96,6 +138,10 @@ export function pagedLoader<S extends PagedListStore, A extends { kind: string }
     if (!options.emptyRows) throw new Error("paged list: emptyRows is needed for this first page")
     options.emptyRows(self)
   }
+  // The later page that set `paginationStatus`; only its own end may clear
+  // the flag when it was cancelled, so a cancelled older page can't reopen
+  // the guard under a newer one.
+  let laterPage: Request | undefined
 
   return flow(function* load(argument?: PageQuery | NestedPageArgument | null) {
     const query: PageQuery | null =
@@ -119,39 +165,44 @@ export function pagedLoader<S extends PagedListStore, A extends { kind: string }
     }
 
     const request = self.startRequest()
+    if (!isFirstPage) laterPage = request
     const outcome: PageOutcome = { isFirstPage, status: "cancelled" }
     try {
       const answer: A = yield options.request(query, request.cancelToken)
       if (answer.kind === "cancelled" || !request.isCurrent) return
       outcome.status = "error"
-      if (answer.kind === "ok") {
-        const ok = answer as OkAnswer<A>
-        const page = ok as PageFields
-        try {
-          if (isFirstPage && options.firstPage === "replace") emptyRows()
-          self.next = page.next ?? null
-          self.previous = page.previous ?? null
-          if (options.count && typeof page.count === "number") {
-            ;(self as S & { count: number | null }).count = page.count
-          }
-          options.addRows(ok, self)
-          options.onLoaded?.(ok, self, isFirstPage)
-          self.status = "done"
-          outcome.status = "done"
-        } catch {
-          self.status = "error"
+      const page = answer.kind === "ok" ? checkedPage(answer as OkAnswer<A>, options) : null
+      if (!page) {
+        self.status = "error"
+        return
+      }
+      try {
+        // Links, count and rows go in together, or not at all.
+        if (isFirstPage && options.firstPage === "replace") emptyRows()
+        const fields = page as PageFields
+        self.next = fields.next ?? null
+        self.previous = fields.previous ?? null
+        if (options.count && typeof fields.count === "number") {
+          ;(self as S & { count: number | null }).count = fields.count
         }
-      } else {
+        options.addRows(page, self)
+        options.onLoaded?.(page, self, isFirstPage)
+        self.status = "done"
+        outcome.status = "done"
+      } catch {
         self.status = "error"
       }
-      self.paginationStatus = false
     } catch {
       if (!request.isCurrent) return
       outcome.status = "error"
       self.status = "error"
-      self.paginationStatus = false
     } finally {
       request.end()
+      const ownLaterPage = laterPage === request
+      if (ownLaterPage) laterPage = undefined
+      if (request.isCurrent && isAlive(self as never)) {
+        if (outcome.status !== "cancelled" || ownLaterPage) self.paginationStatus = false
+      }
       options.onSettled?.(request, self, outcome)
     }
   })

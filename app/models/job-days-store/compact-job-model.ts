@@ -23,6 +23,7 @@ const SHIFT_FIELDS = ["shift1_start", "shift1_end", "shift2_start", "shift2_end"
 export function compactJobSnapshots(results: unknown): CompactJobSnapshotIn[] {
   if (!Array.isArray(results)) throw new Error("compact job events: no results")
   return results.map((row: { [field: string]: unknown }) => {
+    if (row === null || typeof row !== "object") throw new Error("compact job events: not a record")
     const snapshot: { [field: string]: unknown } = {
       id: typeof row.id === "number" ? String(row.id) : row.id,
     }

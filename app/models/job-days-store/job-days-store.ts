@@ -25,6 +25,11 @@ export interface NewDate {
   date: number | false
 }
 
+// What an answer must hold before it is taken (release builds skip the tree's own checks).
+const DATE_LIST = types.array(types.string)
+const COMPACT_ROWS = types.array(CompactJobModel)
+const LINK = types.maybeNull(types.string)
+
 const toText = (value: unknown) => (typeof value === "number" ? String(value) : value)
 
 /** A job's dates, adding a date to the job, and the compact job events and stats of one day. */
@@ -78,7 +83,9 @@ export const JobDaysModel = types
         send: (cancelToken) =>
           self.environment.baseApi.getJobDays({ jobId: args.jobId, cancelToken }),
         onOk: (result) => {
-          self.dateResults = cast(result.results as string[])
+          // An answer without its date list must never erase the one held.
+          if (!DATE_LIST.is(result.results)) return false
+          self.dateResults = cast(result.results)
         },
         idleAfter: IDLE_AFTER_MS,
       })
@@ -122,9 +129,15 @@ export const JobDaysModel = types
           self.status = "error"
           return "error"
         }
-        self.results = cast(compactJobSnapshots(result.results))
-        self.next = (result.next as string | null | undefined) ?? null
-        self.previous = (result.previous as string | null | undefined) ?? null
+        const rows = compactJobSnapshots(result.results)
+        const { next = null, previous = null } = result
+        if (!COMPACT_ROWS.is(rows) || !LINK.is(next) || !LINK.is(previous)) {
+          self.status = "error"
+          return "error"
+        }
+        self.results = cast(rows)
+        self.next = next ?? null
+        self.previous = previous ?? null
         return "ok"
       } catch {
         if (!request.isCurrent) return "cancelled"
@@ -151,6 +164,7 @@ export const JobDaysModel = types
           }),
         onOk: (result) => {
           const { kind: _kind, ...fields } = result
+          if (!JobStatsModel.is(fields)) return false
           self.jobStats = cast(fields as JobStatsSnapshotIn)
         },
         idleAfter: IDLE_AFTER_MS,

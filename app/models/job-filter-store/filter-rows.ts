@@ -79,7 +79,11 @@ export const FilterCustomersModel = pickListModel("Customers", FilterCustomerMod
 /** Job locations; the loading and the unloading pick list are two instances of it. */
 export const FilterLocationsModel = pickListModel("Locations", FilterLocationModel, {
   request: (api, args) => api.getJobLocations(args),
-  toRow: (location: JobLocationRow) => ({ id: idText(location.id), label: location.label }),
+  toRow: (location: JobLocationRow) => {
+    const id = idText(location.id)
+    // A location without an id can't be filtered on.
+    return id === "" ? null : { id, label: location.label }
+  },
 }).actions((self) => ({
   getLocations(argument?: Parameters<typeof self.load>[0]) {
     return self.load(argument)

@@ -50,14 +50,13 @@ export function pickListModel<Row extends IAnyModelType, Source>(
         firstPage: "empty",
         laterPageSetsPending: true,
         firstPageCancels: true,
+        rowType: RowModel,
+        toRow: (source) => options.toRow(source as Source),
         request: (queryParameters, cancelToken) =>
           options.request(self.environment.baseApi, { queryParameters, cancelToken }),
         addRows: (answer) => {
-          const rows = answer.results
-            .map((source) => options.toRow(source))
-            .filter((row): row is SnapshotIn<Row> => row !== null)
           // Snapshots are what the array takes in; the generic row type hides it.
-          self.results.push(...(rows as unknown as Instance<Row>[]))
+          self.results.push(...(answer.results as unknown as Instance<Row>[]))
         },
         emptyRows: () => self.results.clear(),
       }) as (argument?: NestedPageArgument | null) => Promise<void>,

@@ -11,7 +11,11 @@ import type { LocationRecord } from "@/services/api/jobs-api"
 import { showSnackbar } from "@/services/snackbar/snackbar"
 
 import { jobStatusOf, orderedTonsPerHour } from "./job-rows"
-import { LocationGeofenceModel, LocationPointModel } from "./location-models"
+import {
+  LocationGeofenceModel,
+  LocationPointModel,
+  type LocationGeofenceSnapshotIn,
+} from "./location-models"
 import { buildLocationRecord, type JobLocationRecord, type LatLng } from "./location-update"
 import { TruckTypeModel } from "./truck-type-model"
 
@@ -44,6 +48,8 @@ export interface NewAssignment {
 }
 
 /** One job event (a job's work on one day) with its own update actions. */
+const GEOFENCE = types.maybeNull(LocationGeofenceModel)
+
 export const JobModel = types
   .model("JobModel", {
     id: types.identifier,
@@ -196,12 +202,17 @@ export const JobModel = types
             return
           }
           const point = { type: "Point", coordinates: [record.longitude, record.latitude] }
-          // The geofence first: it is the part that can fail to fit.
+          const geofence: LocationGeofenceSnapshotIn | null = result.geofence ?? null
+          // Checked here: release builds don't type-check what the tree takes in.
+          if (!GEOFENCE.is(geofence) || !LocationPointModel.is(point)) {
+            self.apiStatus = "error"
+            return
+          }
           if (args.location_type === "end_location") {
-            self.end_location_geofence = result.geofence ?? null
+            self.end_location_geofence = cast(geofence)
             self.end_location_point = cast(point)
           } else {
-            self.start_location_geofence = result.geofence ?? null
+            self.start_location_geofence = cast(geofence)
             self.start_location_point = cast(point)
           }
           self.apiStatus = "done"

@@ -1,3 +1,5 @@
+import { translate } from "@/i18n/translate"
+import { subscribeSnackbar } from "@/services/snackbar/snackbar"
 import { createTestRoot, flushPromises } from "@test/store-kit"
 import { page } from "@test/fake-api"
 
@@ -355,6 +357,21 @@ describe("updateDeliveryTarget", () => {
       daily_delivery_target: "1000",
     })
     expect(api.getJobStats).toHaveBeenCalledWith(expect.objectContaining({ jobId: "je-u" }))
+  })
+
+  it("shows its notice only once the row shows the saved values", async () => {
+    const { api, jobs } = setup()
+    api.answer("getJobs", page([jobRow({ id: "je-u" })]))
+    await jobs.getJobs(DAY)
+    // Notices queued by earlier tests arrive on subscribing.
+    subscribeSnackbar(() => undefined)()
+    const seen: [string, number | null][] = []
+    const unsubscribe = subscribeSnackbar((notice) =>
+      seen.push([notice.text, jobs.results[0].num_trucks]),
+    )
+    await jobs.updateDeliveryTarget({ jobId: "je-u", toUpdate: true, queryParameters: sent })
+    unsubscribe()
+    expect(seen).toEqual([[translate("dailyTargetUpdate.success"), 6]])
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import dayjs from "dayjs"
-import { flow, getSnapshot, types, type Instance } from "mobx-state-tree"
+import { flow, getSnapshot, types, type Instance, type SnapshotIn } from "mobx-state-tree"
 
 import { translate } from "@/i18n/translate"
 import { pagedListProps, pagedLoader, type PageQuery } from "@/models/extensions/paged-list"
@@ -20,7 +20,6 @@ import {
   toJobDetails,
 } from "./job-rows"
 import { toOutline } from "./location-update"
-import { pageOfRows } from "./page-of-rows"
 
 /** How an update ended, for the screen that started it. */
 export type UpdateOutcome = "done" | "error" | "cancelled"
@@ -103,18 +102,12 @@ export const JobsModel = types
       argument: "flat",
       firstPage: "replace",
       laterPageSetsPending: true,
-      request: async (query, cancelToken) =>
-        pageOfRows(
-          await self.environment.baseApi.getJobs({
-            ...query,
-            page_size: PAGE_SIZE,
-            cancelToken,
-          }),
-          JobModel,
-        ),
+      rowType: JobModel,
+      request: (query, cancelToken) =>
+        self.environment.baseApi.getJobs({ ...query, page_size: PAGE_SIZE, cancelToken }),
       emptyRows: () => self.results.clear(),
       addRows: (answer) => {
-        self.results.push(...answer.results)
+        self.results.push(...(answer.results as SnapshotIn<typeof JobModel>[]))
       },
       onLoaded: () => {
         self.lastUpdatedTime = clockTime()
@@ -135,7 +128,6 @@ export const JobsModel = types
             cancelToken,
           }),
         onOk: () => {
-          showSnackbar(translate("dailyTargetUpdate.success"), { duration: "short" })
           self.lastUpdatedTime = clockTime()
           if (update.toUpdate) {
             const row = self.findJob(update.jobId)
@@ -150,6 +142,8 @@ export const JobsModel = types
             }
             void self.rootStore.jobsStatsStore.getStats({ jobId: update.jobId })
           }
+          // Only once the rows show what was saved.
+          showSnackbar(translate("dailyTargetUpdate.success"), { duration: "short" })
         },
       })
     }) as (update: DeliveryTargetUpdate) => Promise<UpdateOutcome>,

@@ -36,6 +36,7 @@ export const TagsModel = types
       argument: "nested",
       firstPage: "append",
       laterPageSetsPending: true,
+      rowType: TagModel,
       request: (queryParameters, cancelToken) =>
         self.environment.baseApi.getTags({ queryParameters, cancelToken }),
       addRows: (answer) => {

@@ -10,13 +10,11 @@ import { withEnvironment } from "@/models/extensions/with-environment"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withRootStore } from "@/models/extensions/with-root-store"
 import { withStatus } from "@/models/extensions/with-status"
-import { pageOfRows } from "@/models/jobs-store/page-of-rows"
 import type { LocationUpdates } from "@/models/location-updates-store/location-updates-store"
-import type { ApiResult } from "@/services/api/api.types"
 import { toCoordinates } from "@/utils/geo/distance"
 
 import { buildEnrouteTrucksList, firstTruckLoaded, type EnrouteTruck } from "./enroute-trucks"
-import { TripModel, type Trip } from "./trip-model"
+import { TripModel, type Trip, type TripSnapshotIn } from "./trip-model"
 
 export { getDistanceInMiles } from "@/utils/geo/distance"
 export { getLoadStatus, STATUS_COLORS } from "./trip-status"
@@ -67,16 +65,11 @@ export const TripsModel = types
       firstPage: "append",
       laterPageSetsPending: true,
       count: true,
-      request: async (queryParameters, cancelToken) =>
-        pageOfRows(
-          (await self.environment.baseApi.getCondensedTrips({
-            queryParameters,
-            cancelToken,
-          })) as ApiResult,
-          TripModel,
-        ),
+      rowType: TripModel,
+      request: (queryParameters, cancelToken) =>
+        self.environment.baseApi.getCondensedTrips({ queryParameters, cancelToken }),
       addRows: (answer) => {
-        self.results.push(...answer.results)
+        self.results.push(...(answer.results as TripSnapshotIn[]))
       },
       onLoaded: () => {
         self.lastUpdatedTime = clockTime()

@@ -1,4 +1,10 @@
-import { applySnapshot, types, type Instance, type SnapshotOut } from "mobx-state-tree"
+import {
+  applySnapshot,
+  types,
+  type Instance,
+  type SnapshotIn,
+  type SnapshotOut,
+} from "mobx-state-tree"
 
 import {
   pagedListProps,
@@ -8,8 +14,6 @@ import {
 import { withEnvironment } from "@/models/extensions/with-environment"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withStatus } from "@/models/extensions/with-status"
-import { pageOfRows } from "@/models/jobs-store/page-of-rows"
-import type { ApiResult } from "@/services/api/api.types"
 
 import { TruckModel, type Truck } from "./truck-model"
 
@@ -36,14 +40,12 @@ export const TrucksModel = types
       firstPage: "empty",
       laterPageSetsPending: false,
       firstPageCancels: true,
-      request: async (queryParameters, cancelToken) =>
-        pageOfRows(
-          (await self.environment.baseApi.getTrucks({ cancelToken, queryParameters })) as ApiResult,
-          TruckModel,
-        ),
+      rowType: TruckModel,
+      request: (queryParameters, cancelToken) =>
+        self.environment.baseApi.getTrucks({ cancelToken, queryParameters }),
       emptyRows: () => self.results.clear(),
       addRows: (answer) => {
-        self.results.push(...answer.results)
+        self.results.push(...(answer.results as SnapshotIn<typeof TruckModel>[]))
       },
     }) as (argument?: NestedPageArgument | null) => Promise<void>,
 
