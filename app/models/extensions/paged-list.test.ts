@@ -1,3 +1,4 @@
+import { runInAction } from "mobx"
 import { types, unprotect, type SnapshotIn } from "mobx-state-tree"
 
 import { createFakeApi, page } from "@test/fake-api"
@@ -20,7 +21,11 @@ type Variant = Partial<
 }
 
 // A list store of each variant, over one endpoint of the fake API.
-function makeList(variant: Variant = {}, snapshot: SnapshotIn<typeof Row>[] = []) {
+function makeList(
+  variant: Variant = {},
+  snapshot: SnapshotIn<typeof Row>[] = [],
+  fields: { count?: number } = {},
+) {
   const { withoutToken, ...options } = variant
   const settled: PageOutcome[] = []
   const List = types
@@ -53,7 +58,10 @@ function makeList(variant: Variant = {}, snapshot: SnapshotIn<typeof Row>[] = []
       }),
     }))
   const api = createFakeApi()
-  const store = List.create({ results: snapshot, next: "n0" }, createTestEnvironment(api))
+  const store = List.create(
+    { results: snapshot, next: "n0", ...fields },
+    createTestEnvironment(api),
+  )
   return { store, api, settled, ids: () => store.results.map((row) => row.id) }
 }
 
@@ -138,9 +146,9 @@ describe("an answer whose rows or links don't fit", () => {
   it.each(MALFORMED)("%s: error, rows, links and count as they were", async (_case, answer) => {
     for (const firstPage of ["append", "replace"] as const) {
       for (const query of [undefined, LATER]) {
-        const { store, api, ids } = makeList({ firstPage, count: true }, [{ id: "a" }])
-        unprotect(store)
-        store.count = 3
+        const { store, api, ids } = makeList({ firstPage, count: true }, [{ id: "a" }], {
+          count: 3,
+        })
         api.answer("getDrivers", answer as never)
         await store.load(query)
         expect([ids(), store.next, store.previous, store.count, store.status]).toEqual([
@@ -218,7 +226,9 @@ describe("cancelling", () => {
     // A reset in between: it clears the flag itself, and a new later page sets it.
     store.cancelRequests()
     unprotect(store)
-    store.paginationStatus = false
+    runInAction(() => {
+      store.paginationStatus = false
+    })
     const newer = api.stall("getDrivers")
     const newerLoad = store.load(LATER)
     older.answer({ kind: "cancelled" })

@@ -200,8 +200,10 @@ export function pagedLoader<S extends PagedListStore, A extends { kind: string }
       request.end()
       const ownLaterPage = laterPage === request
       if (ownLaterPage) laterPage = undefined
-      if (request.isCurrent && isAlive(self as never)) {
-        if (outcome.status !== "cancelled" || ownLaterPage) self.paginationStatus = false
+      // An answered request clears the flag; a cancelled one only if it was the
+      // later page that set it (after a sign-out the flag is already false).
+      if ((outcome.status !== "cancelled" || ownLaterPage) && isAlive(self as never)) {
+        self.paginationStatus = false
       }
       options.onSettled?.(request, self, outcome)
     }
