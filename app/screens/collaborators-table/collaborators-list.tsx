@@ -166,13 +166,14 @@ const styles = StyleSheet.create({
   addLabel: {
     color: palette.white,
     fontFamily: fontFamilies.sourceSansProSemiBold,
-    fontSize: normalize(15),
+    fontSize: normalize(14),
+    marginHorizontal: normalize(8),
   },
-  button: { borderRadius: normalize(4), flex: 1, marginHorizontal: normalize(6) },
+  button: { borderRadius: normalize(4), flex: 1, marginHorizontal: normalize(4) },
   buttons: {
     backgroundColor: palette.whiteTwo,
     flexDirection: "row",
-    paddingHorizontal: normalize(10),
+    paddingHorizontal: normalize(8),
     paddingVertical: normalize(10),
   },
   dimmed: { opacity: 0.3 },

@@ -121,6 +121,8 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: fontFamilies.sourceSansProRegular,
     fontSize: normalize(15),
+    // the web gives inputs a width of their own, which would push the unit out
+    minWidth: 0,
     paddingHorizontal: normalize(8),
   },
   label: { color: palette.greyishBrown, fontSize: normalize(13), marginBottom: normalize(6) },
@@ -138,7 +140,7 @@ const styles = StyleSheet.create({
   unit: {
     borderLeftColor: palette.lightPeriWinkle,
     borderLeftWidth: 1,
-    flex: 1,
+    width: "48%",
     justifyContent: "center",
     paddingHorizontal: normalize(6),
   },
