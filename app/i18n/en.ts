@@ -526,6 +526,7 @@ const en = {
     unloadTicket: "Unload Ticket",
     confirm: "Confirm",
     noTrips: "No Trips Found",
+    reviewTrips: "Review Trips",
   },
   editJobDestinationScreen: {
     headerTitle: "Update Delivery Location",
