@@ -292,6 +292,8 @@ const en = {
     recommendedPlan: "Recommended Plan",
     job: "Job",
     notAvailable: "N/A",
+    removeTruck: "One truck less",
+    addTruck: "One truck more",
   },
   resetPasswordScreen: {
     forgotPassword: "Forgot Password",
