@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite"
-import queryString from "query-string"
 import { useCallback, useEffect } from "react"
 import { StyleSheet, View } from "react-native"
 
@@ -8,6 +7,7 @@ import { SourceSansProBoldText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
 import { useStores } from "@/models/root-store/root-store-context"
 import type { RootScreenProps } from "@/navigators/route-params"
+import { parseNextQuery } from "@/utils/day-list/day-query"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 
@@ -30,9 +30,8 @@ export const EoDReportScreen = observer(function EoDReportScreen({
   }, [jobDate, jobId, store])
 
   const handleOnEndReached = useCallback(() => {
-    if (!store.next) return
-    const { query } = queryString.parseUrl(store.next)
-    void store.getDriversByAssignment({ queryParameters: query })
+    const query = parseNextQuery(store.next)
+    if (query) void store.getDriversByAssignment({ queryParameters: query })
   }, [store])
 
   const toggleShowOnlyApproved = useCallback(
