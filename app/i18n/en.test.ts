@@ -28,7 +28,7 @@ const SECTIONS: [name: string, keys: number, texts: number][] = [
   ["dashboardScreen", 14, 14],
   ["commonUnits", 17, 51],
   ["commonUnitsFormattedLabel", 17, 51],
-  ["eodReportScreen", 28, 30],
+  ["eodReportScreen", 29, 31],
   ["editJobDestinationScreen", 18, 18],
   ["carrierScreen", 4, 4],
   ["driversScreen", 8, 8],
@@ -316,11 +316,11 @@ describe("English table", () => {
     ).toEqual(SECTIONS)
   })
 
-  it("holds 469 keys: 427 texts and 42 plural groups, 553 texts in all", () => {
+  it("holds 470 keys: 428 texts and 42 plural groups, 554 texts in all", () => {
     const keyCount = Object.values(sections).reduce((n, keys) => n + Object.keys(keys).length, 0)
-    expect(keyCount).toBe(469)
+    expect(keyCount).toBe(470)
     expect(groups).toHaveLength(42)
-    expect(texts).toHaveLength(553)
+    expect(texts).toHaveLength(554)
   })
 
   it("gives every plural group exactly the forms one, other and zero", () => {

@@ -292,8 +292,6 @@ const en = {
     recommendedPlan: "Recommended Plan",
     job: "Job",
     notAvailable: "N/A",
-    removeTruck: "One truck less",
-    addTruck: "One truck more",
   },
   resetPasswordScreen: {
     forgotPassword: "Forgot Password",

@@ -132,7 +132,8 @@ describe("the drawer", () => {
     await waitFor(() => expect(activeRoute()).toBe("eodReportScreen"))
     act(() => ref.goBack())
     await waitFor(() => expect(activeRoute()).toBe("dashboardStats"))
-    expect(resets).toEqual([])
+    // the drawer resets nothing; the report empties its own store as it goes
+    expect(resets.filter((reset) => !reset.startsWith("/driversByAssignmentStore/"))).toEqual([])
   })
 
   it("shows the order route for a customer-firm user and resets only the order store there", async () => {

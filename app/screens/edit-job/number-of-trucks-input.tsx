@@ -25,7 +25,7 @@ export function NumberOfTrucksInput({ value, setValue, error }: NumberOfTrucksIn
         <Pressable
           testID="trucks-minus"
           accessibilityRole="button"
-          accessibilityLabel={translate("dailyTargetUpdate.removeTruck")}
+          accessibilityLabel={`${translate("dailyTargetUpdate.trucks")} −`}
           accessibilityState={{ disabled: atZero }}
           disabled={atZero}
           onPress={() => setValue(value - 1)}
@@ -45,7 +45,7 @@ export function NumberOfTrucksInput({ value, setValue, error }: NumberOfTrucksIn
         <Pressable
           testID="trucks-plus"
           accessibilityRole="button"
-          accessibilityLabel={translate("dailyTargetUpdate.addTruck")}
+          accessibilityLabel={`${translate("dailyTargetUpdate.trucks")} +`}
           onPress={() => setValue(value + 1)}
           style={styles.cell}
         >
