@@ -1,0 +1,89 @@
+import type { ComponentType } from "react"
+import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
+
+import type { ApiStatus } from "@/models/extensions/with-status"
+import { normalize } from "@/theme/metrics"
+import { palette } from "@/theme/palette"
+
+import { ActiveFilterTiles } from "./active-filter-tiles"
+import { CostsBreakdownStatsItem } from "./costs-breakdown-stats-item"
+import type { DashboardCardProps, DashboardRow } from "./dashboard-card"
+import { EmptyJobStats } from "./empty-job-stats"
+import { JobStatsItem } from "./job-stats-item"
+
+export interface FlatListStatsProps {
+  data: readonly DashboardRow[]
+  jobDate: string
+  /** The jobs store's status, `next` link and whether a further page loads. */
+  status: ApiStatus
+  next: string | null
+  paginationStatus: boolean
+  handleOnEndReached: () => void
+  onUpdateJobStatusPressed: (id: string) => void
+  onMessageDriversPress: (id: string) => void
+}
+
+// Cards per first render and per batch: the server's page size.
+const BATCH = 8
+
+function makeStatsList(Card: ComponentType<DashboardCardProps>, displayName: string) {
+  function StatsList({
+    data,
+    jobDate,
+    status,
+    next,
+    paginationStatus,
+    handleOnEndReached,
+    onUpdateJobStatusPressed,
+    onMessageDriversPress,
+  }: FlatListStatsProps) {
+    return (
+      <FlatList
+        testID="dashboard-list"
+        data={data}
+        keyExtractor={(row) => row.id}
+        renderItem={({ item, index }) => (
+          <Card
+            item={item}
+            index={index}
+            jobDate={jobDate}
+            onUpdateJobStatusPressed={onUpdateJobStatusPressed}
+            onMessageDriversPress={onMessageDriversPress}
+          />
+        )}
+        ListHeaderComponent={ActiveFilterTiles}
+        ListEmptyComponent={<EmptyJobStats isLoading={status === "pending" || status === "idle"} />}
+        ListFooterComponent={
+          next ? (
+            <View style={styles.footer}>
+              <ActivityIndicator
+                animating={paginationStatus}
+                color={palette.bluish}
+                accessibilityLabel="Loading more jobs"
+              />
+            </View>
+          ) : null
+        }
+        initialNumToRender={BATCH}
+        maxToRenderPerBatch={BATCH}
+        onEndReachedThreshold={0.9}
+        onEndReached={handleOnEndReached}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      />
+    )
+  }
+  StatsList.displayName = displayName
+  return StatsList
+}
+
+/** The Tons view: one tons card per job day. */
+export const FlatListTonsStats = makeStatsList(JobStatsItem, "FlatListTonsStats")
+/** The Cost view: one cost card per job day. */
+export const FlatListCostsStats = makeStatsList(CostsBreakdownStatsItem, "FlatListCostsStats")
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: normalize(24) },
+  footer: { alignItems: "center", minHeight: normalize(40), paddingVertical: normalize(10) },
+})
