@@ -4,13 +4,13 @@ import {
   type ParamListBase,
 } from "@react-navigation/native"
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native"
-import { onAction } from "mobx-state-tree"
 import { Alert, Keyboard } from "react-native"
 
 import { RootStoreProvider } from "@/models/root-store/root-store-context"
 import { renderWithProviders } from "@test/render"
 import { createTestRoot, flushPromises, resetStorage } from "@test/store-kit"
 
+import * as drawerRoutes from "./drawer-routes"
 import { getActiveRouteName, RootNavigation, setRootNavigation } from "./navigation-utilities"
 import { RootNavigator } from "./root-navigator"
 
@@ -27,15 +27,26 @@ const SIGNED_IN = {
 }
 
 const hidden = { includeHiddenElements: true }
+const applyRule = jest.requireActual<typeof drawerRoutes>("./drawer-routes").applyDrawerResetRule
 
-/** Renders the navigator on a real root; `resets` lists the drawer's store resets as they run. */
+// The store action each drawer reset runs.
+const RESET_ACTIONS = {
+  jobs: "/jobsStore/resetJobsModel",
+  activeDrivers: "/activeDriversStore/resetModel",
+  order: "/gravmontStore/resetStore",
+}
+
+/**
+ * Renders the navigator on a real root; `resets` lists the drawer's own store
+ * resets as they run (the screens reset their stores too, on their own rules).
+ */
 function renderNavigator(snapshot = {}) {
   const kit = createTestRoot(snapshot)
   const resets: string[] = []
-  onAction(kit.root, (call) => {
-    if (["resetJobsModel", "resetModel", "resetStore"].includes(call.name)) {
-      resets.push(`${call.path}/${call.name}`)
-    }
+  jest.spyOn(drawerRoutes, "applyDrawerResetRule").mockImplementation((...args) => {
+    const step = applyRule(...args)
+    if (step.reset) resets.push(RESET_ACTIONS[step.reset])
+    return step
   })
   const ref: NavigationContainerRefWithCurrent<ParamListBase> =
     createNavigationContainerRef<ParamListBase>()
@@ -55,6 +66,7 @@ const pressDrawerItem = (route: string) =>
 beforeEach(async () => {
   await resetStorage()
 })
+afterEach(() => jest.restoreAllMocks())
 
 describe("choosing the route set", () => {
   it("shows the sign-in screen while signed out and the dashboard once signed in", async () => {
@@ -66,14 +78,14 @@ describe("choosing the route set", () => {
     await act(() => root.authStore.loginStore.login({ username: "d", password: "secret" }))
 
     await waitFor(() => expect(activeRoute()).toBe("dashboardStats"))
-    expect(screen.getByTestId("placeholder-DashboardScreen")).toBeOnTheScreen()
+    expect(screen.getByTestId("dashboard-screen")).toBeOnTheScreen()
     expect(screen.queryByPlaceholderText("Email")).toBeNull()
   })
 
   it("signs out from a detail route after YES, and only then", async () => {
     const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined)
     const { root, ref, activeRoute } = renderNavigator(SIGNED_IN)
-    await screen.findByTestId("placeholder-DashboardScreen")
+    await screen.findByTestId("dashboard-screen")
     act(() => ref.navigate("jobSummary", { id: "je-1", jobName: "J", jobId: "j", jobDate: "d" }))
     act(() => ref.navigate("filtersScreen"))
     await waitFor(() => expect(activeRoute()).toBe("filtersScreen"))
@@ -101,9 +113,9 @@ describe("choosing the route set", () => {
 describe("the drawer", () => {
   it("resets the store of each drawer route entered, by the reset rule", async () => {
     const { resets, activeRoute } = renderNavigator(SIGNED_IN)
-    await screen.findByTestId("placeholder-DashboardScreen")
-    // the first state of the drawer, and the header's first market label
-    expect(resets).toEqual(["/jobsStore/resetJobsModel", "/jobsStore/resetJobsModel"])
+    await screen.findByTestId("dashboard-screen")
+    // the first state of the drawer
+    expect(resets).toEqual(["/jobsStore/resetJobsModel"])
     resets.length = 0
 
     const steps: [string, string[]][] = [
@@ -126,7 +138,7 @@ describe("the drawer", () => {
 
   it("resets nothing when a root route is pushed over the drawer and popped again", async () => {
     const { resets, ref, activeRoute } = renderNavigator(SIGNED_IN)
-    await screen.findByTestId("placeholder-DashboardScreen")
+    await screen.findByTestId("dashboard-screen")
     resets.length = 0
     act(() => ref.navigate("eodReportScreen", { jobId: "j", name: "n", jobDate: "d" }))
     await waitFor(() => expect(activeRoute()).toBe("eodReportScreen"))
@@ -143,7 +155,7 @@ describe("the drawer", () => {
         loginStore: { isGravmontUser: true, fieldAppConfig: { dispatch: false, map_view: true } },
       },
     })
-    await screen.findByTestId("placeholder-DashboardScreen")
+    await screen.findByTestId("dashboard-screen")
     expect(screen.queryByTestId("drawer-item-dispatch", hidden)).toBeNull()
     resets.length = 0
     pressDrawerItem("createOrder")
@@ -154,7 +166,7 @@ describe("the drawer", () => {
   it("toggles the drawer from the menu button and puts the keyboard away", async () => {
     const dismiss = jest.spyOn(Keyboard, "dismiss")
     const { ref } = renderNavigator(SIGNED_IN)
-    await screen.findByTestId("placeholder-DashboardScreen")
+    await screen.findByTestId("dashboard-screen")
     const drawerOpen = () =>
       (ref.getRootState()?.routes[0].state?.history ?? []).some(
         (entry) => (entry as { type?: string }).type === "drawer",
@@ -179,7 +191,7 @@ describe("root routes", () => {
     "%s has its header's left element and title, and goes back",
     async (route, params, left, title) => {
       const { ref, activeRoute } = renderNavigator(SIGNED_IN)
-      await screen.findByTestId("placeholder-DashboardScreen")
+      await screen.findByTestId("dashboard-screen")
       act(() => ref.navigate(route, params))
       await waitFor(() => expect(activeRoute()).toBe(route))
       expect(screen.getByRole("header", { name: title })).toBeOnTheScreen()
@@ -190,7 +202,7 @@ describe("root routes", () => {
 
   it("leaves a detail route when a store goes back through the root handle", async () => {
     const { activeRoute } = renderNavigator(SIGNED_IN)
-    await screen.findByTestId("placeholder-DashboardScreen")
+    await screen.findByTestId("dashboard-screen")
     act(() => RootNavigation.navigate("trucksScreen", { id: "1", driverId: "d" }))
     await waitFor(() => expect(activeRoute()).toBe("trucksScreen"))
     act(() => RootNavigation.goBack())
@@ -199,7 +211,7 @@ describe("root routes", () => {
 
   it("hides the stack header of routes whose screens draw their own", async () => {
     const { ref, activeRoute } = renderNavigator(SIGNED_IN)
-    await screen.findByTestId("placeholder-DashboardScreen")
+    await screen.findByTestId("dashboard-screen")
     act(() => ref.navigate("dispatchJob", { id: "1" }))
     await waitFor(() => expect(activeRoute()).toBe("dispatchJob"))
     // only the screen's own header, with its one back arrow
