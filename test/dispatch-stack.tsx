@@ -53,30 +53,37 @@ export async function settle(ms = 0) {
 }
 
 /**
- * Renders the stack with job day `JOB_ID` loaded in the jobs store and the
- * job list as its first route; `open` pushes a route over it.
+ * Renders the stack with the job list as its first route: a stand-in, with job
+ * day `JOB_ID` loaded in the jobs store, or `firstScreen` (with its header),
+ * which loads its own. `open` pushes a route over it.
  */
-export async function renderDispatchStack(jobFields: { [field: string]: unknown } = {}) {
+export async function renderDispatchStack(
+  jobFields: { [field: string]: unknown } = {},
+  { firstScreen }: { firstScreen?: ComponentType } = {},
+) {
   const kit = createTestRoot()
-  kit.api.answer(
-    "getJobs",
-    page([
-      jobRow({ id: JOB_ID, job_name: "Lakeway Fill", customer: "Halvern Roads", ...jobFields }),
-    ]),
-  )
-  await kit.root.jobsStore.getJobs({})
+  // A first screen of its own loads the jobs itself.
+  if (!firstScreen) {
+    kit.api.answer(
+      "getJobs",
+      page([
+        jobRow({ id: JOB_ID, job_name: "Lakeway Fill", customer: "Halvern Roads", ...jobFields }),
+      ]),
+    )
+    await kit.root.jobsStore.getJobs({})
+  }
   const ref = createNavigationContainerRef<ParamListBase>()
   setRootNavigation(ref)
   renderWithProviders(
     <RootStoreProvider value={kit.root}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ animation: "none" }}>
-          {ROUTES.map(([name, component, header]) => (
+          {ROUTES.map(([name, component, header], index) => (
             <Stack.Screen
               key={name}
               name={name}
-              component={component as ComponentType}
-              options={{ headerShown: header }}
+              component={index === 0 && firstScreen ? firstScreen : (component as ComponentType)}
+              options={{ headerShown: header || (index === 0 && !!firstScreen) }}
             />
           ))}
         </Stack.Navigator>

@@ -1,6 +1,100 @@
-import { createPlaceholderScreen } from "@/screens/placeholder/placeholder-screen"
+import { useNavigation } from "@react-navigation/native"
+import { observer } from "mobx-react-lite"
+import { useLayoutEffect, useState } from "react"
+import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 
-export const DispatchJobScreen = createPlaceholderScreen(
-  "drawerNavigator.dispatch",
-  "DispatchJobScreen",
-)
+import { MessageDriversModal } from "@/components/job-dialogs/message-drivers-modal"
+import { UpdateJobStatusModal } from "@/components/job-dialogs/update-job-status-modal"
+import { DateBar } from "@/components/pickers/date-bar"
+import { RefreshButton } from "@/components/refresh-button"
+import { useStores } from "@/models/root-store/root-store-context"
+import type { DrawerRouteScreenProps } from "@/navigators/route-params"
+import { normalize } from "@/theme/metrics"
+import { palette } from "@/theme/palette"
+import { getDayRange } from "@/utils/day-list/day-query"
+import { useDayList } from "@/utils/day-list/use-day-list"
+
+import { DispatchJobItem } from "./dispatch-job-item"
+import { EmptyDispatchJob } from "./empty-dispatch-job"
+
+/** The first-page query of the job days of `date`'s local day. */
+export function dispatchJobsQuery(date: Date) {
+  return {
+    user_tags: "True",
+    ordering: "project__name,name",
+    exclude_pending: "True",
+    ...getDayRange(date),
+    cancelled: "False",
+  }
+}
+
+/** The drawer's Dispatch: the chosen day's job days, each opening its dispatch screen. */
+export const DispatchJobScreen = observer(function DispatchJobScreen() {
+  const navigation = useNavigation<DrawerRouteScreenProps<"dispatch">["navigation"]>()
+  const { jobsStore } = useStores()
+  const [date, setDate] = useState(() => new Date())
+  const [statusJobId, setStatusJobId] = useState<string | null>(null)
+  const [messageJobId, setMessageJobId] = useState<string | null>(null)
+
+  const list = useDayList({
+    query: dispatchJobsQuery(date),
+    reset: () => jobsStore.resetJobsModel(),
+    loadFirstPage: (query) => void jobsStore.getJobsDebounced(query),
+    loadPage: (query) => void jobsStore.getJobsDebounced(query),
+    getStatus: () => jobsStore.status,
+    getNext: () => jobsStore.next,
+  })
+
+  const { reload } = list
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => <RefreshButton onPress={reload} style={styles.refresh} />,
+    })
+  }, [navigation, reload])
+
+  const jobDate = date.toISOString()
+  const loading = jobsStore.status === "pending" || jobsStore.status === "idle"
+
+  return (
+    <View style={styles.screen}>
+      <DateBar date={date} onDateChange={setDate} />
+      <FlatList
+        testID="dispatch-job-list"
+        data={jobsStore.dispatchJobDetails}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => (
+          <DispatchJobItem
+            item={item}
+            jobDate={jobDate}
+            onUpdateJobStatusPressed={setStatusJobId}
+            onMessageDriversPress={setMessageJobId}
+          />
+        )}
+        ListEmptyComponent={<EmptyDispatchJob isLoading={loading} />}
+        ListFooterComponent={
+          jobsStore.next ? (
+            <ActivityIndicator
+              animating={jobsStore.paginationStatus}
+              color={palette.bluish}
+              style={styles.nextPage}
+            />
+          ) : null
+        }
+        onEndReached={list.loadNextPage}
+        onEndReachedThreshold={0.9}
+      />
+      {statusJobId ? (
+        <UpdateJobStatusModal id={statusJobId} hideDialog={() => setStatusJobId(null)} />
+      ) : null}
+      {messageJobId ? (
+        <MessageDriversModal id={messageJobId} hideDialog={() => setMessageJobId(null)} />
+      ) : null}
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({
+  nextPage: { marginVertical: normalize(12) },
+  refresh: { marginRight: normalize(16) },
+  screen: { backgroundColor: palette.white, flex: 1 },
+})

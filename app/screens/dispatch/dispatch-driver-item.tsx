@@ -49,9 +49,17 @@ export function DispatchDriverDetails({ item }: { item: DispatchRow }) {
   )
 }
 
-function StatusIcon({ icon, label, color }: { icon: ReactNode; label: string; color: string }) {
+interface StatusIconProps {
+  icon: ReactNode
+  label: string
+  color: string
+  /** Said by screen readers, since the icon's colour alone carries it. */
+  checked?: boolean
+}
+
+function StatusIcon({ icon, label, color, checked }: StatusIconProps) {
   return (
-    <View style={styles.status} accessible accessibilityLabel={label}>
+    <View style={styles.status} accessible accessibilityLabel={label} aria-checked={checked}>
       {icon}
       <SourceSansProBoldText style={[styles.statusLabel, { color }]}>{label}</SourceSansProBoldText>
     </View>
@@ -68,6 +76,7 @@ export function ConfirmationStatusIcons({ item }: { item: DispatchRow }) {
         icon={completed ? <Checked /> : <UncheckedIcon />}
         label={translate("dispatchScreen.completed")}
         color={completed ? palette.shamrockGreenThree : palette.blueGreyThree}
+        checked={completed}
       />
       <StatusIcon
         icon={
@@ -77,6 +86,7 @@ export function ConfirmationStatusIcons({ item }: { item: DispatchRow }) {
         }
         label={translate("dispatchScreen.received")}
         color={palette.blueGreyThree}
+        checked={item.dispatched === true}
       />
       <StatusIcon
         icon={<ClipBoardCheck color={answer.color} />}

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context"
 import { BusyOverlay } from "@/components/containers/busy-overlay"
 import { DispatchHeader } from "@/components/dispatch-header/dispatch-header"
 import { useDispatchHeader } from "@/components/dispatch-header/use-dispatch-header"
+import { useJobDayStats } from "@/components/job-stats/use-job-day-stats"
 import { translate } from "@/i18n/translate"
 import type { ApiStatus } from "@/models/extensions/with-status"
 import { useStores } from "@/models/root-store/root-store-context"
@@ -41,8 +42,10 @@ export const DispatchScreen = observer(function DispatchScreen({
   route,
 }: RootScreenProps<"dispatchJob">) {
   const { id } = route.params
-  const { dispatchTrucksStore, jobsStore, jobsStatsStore } = useStores()
+  const { dispatchTrucksStore, jobsStore } = useStores()
   const header = useDispatchHeader(id)
+  // The assign button waits for the stats: they are loaded on mount when missing.
+  const { stats } = useJobDayStats(id)
   const { bottom } = useSafeAreaInsets()
   // Set while this screen's own dispatch runs, so its "done" is told apart
   // from one of an assignment made on the pickers above.
@@ -51,11 +54,6 @@ export const DispatchScreen = observer(function DispatchScreen({
   useMountEffect(() => {
     void dispatchTrucksStore.getDispatchTrucks({ jobevent: id, can_dispatch: true })
     jobsStore.setSelectedJob(id)
-    // The assign button waits for the stats; nothing else would load them here.
-    const noStats = Object.keys(jobsStatsStore.getJobStats(id)).length === 0
-    if (noStats && jobsStatsStore.getStatus(id) !== "pending") {
-      void jobsStatsStore.getStats({ jobId: id })
-    }
     return () => {
       jobsStore.setSelectedJob()
       dispatchTrucksStore.resetModel()
@@ -108,7 +106,7 @@ export const DispatchScreen = observer(function DispatchScreen({
   const jobStatus = jobsStore.selectedJob?.apiStatus
   const showAssign = canAssignMore({
     status: dispatchTrucksStore.status,
-    stats: jobsStatsStore.getJobStats(id),
+    stats,
   })
 
   return (

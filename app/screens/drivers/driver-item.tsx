@@ -31,7 +31,7 @@ export function DriverItem({ item, checked, onPress, onTruckPress }: DriverItemP
       accessibilityRole="radio"
       accessibilityLabel={item.name}
       accessibilityHint={truckLine}
-      accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
       // The truck line is a second target; screen readers reach it as an action.
       accessibilityActions={[{ name: "activate" }, { name: "selectTruck", label: selectTruck }]}
       onAccessibilityAction={(event) => {

@@ -21,7 +21,7 @@ export function TruckListItem({ item, checked, onPress }: TruckListItemProps) {
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
       onPress={() => onPress(item)}
       style={styles.row}
       testID={`truck-row-${item.id}`}

@@ -1,0 +1,205 @@
+// The dispatcher's journeys in the exported web app, against the sample API:
+// the dispatch job list from the drawer, assignments of drivers with and
+// without a truck through the three pickers, dispatching them, View
+// Dispatches from a job's menu, and a failed assignment.
+import assert from "node:assert/strict"
+import { after, afterEach, before, describe, it } from "node:test"
+
+import { launchBrowser, openApp, SIGN_IN_SCREEN, startServers } from "./helpers.mjs"
+
+const DISPATCHER = { username: "dispatch@ridgeline.example", password: "dispatch123" }
+// Today's job day with two assignments not yet dispatched and five trucks asked for.
+const JOB_DAY = "je-103-d0"
+
+const byTestId = (id) => `[data-testid="${id}"]`
+const visible = (page, selector) => page.locator(`${selector} >> visible=true`)
+const button = (page, name) =>
+  page.getByRole("button", { name, exact: true }).filter({ visible: true })
+const radio = (page, name) =>
+  page.getByRole("radio", { name, exact: true }).filter({ visible: true })
+const textOf = async (locator) => (await locator.innerText()).replace(/\s+/g, " ").trim()
+
+/** Problems other than the failed loads a test provoked on purpose. */
+const unexpected = (problems, ...statuses) =>
+  problems.filter(
+    (problem) =>
+      !statuses.some(
+        (status) =>
+          problem.includes("Failed to load resource") && problem.includes(`status of ${status}`),
+      ),
+  )
+
+async function signIn(page) {
+  await page.locator(SIGN_IN_SCREEN).waitFor({ state: "visible" })
+  await page.fill(byTestId("login-email"), DISPATCHER.username)
+  await page.fill(byTestId("login-password"), DISPATCHER.password)
+  await page.click(byTestId("login-submit"))
+  await visible(page, '[role="heading"]').filter({ hasText: "Dashboard" }).first().waitFor()
+}
+
+const drawerAt = (page, place) =>
+  page.waitForFunction(
+    ([selector, wanted]) => {
+      const box = document.querySelector(selector)?.getBoundingClientRect()
+      if (!box) return false
+      return wanted === "open" ? box.left >= 0 : box.right <= 0
+    },
+    [byTestId("drawer-sign-out"), place],
+    { polling: "raf" },
+  )
+
+async function openDispatchList(page) {
+  await visible(page, byTestId("drawer-menu-button")).click()
+  await drawerAt(page, "open")
+  await page.locator(byTestId("drawer-item-dispatch")).click()
+  await drawerAt(page, "closed")
+  await visible(page, byTestId(`dispatch-job-${JOB_DAY}`)).waitFor()
+}
+
+async function openJobDay(page) {
+  await visible(page, byTestId(`dispatch-job-${JOB_DAY}`)).click()
+  await visible(page, byTestId("dispatch-driver-asg-1009")).waitFor()
+}
+
+async function waitForCounts(page, text) {
+  await page.waitForFunction(
+    ([selector, wanted]) =>
+      [...document.querySelectorAll(selector)].some(
+        (node) => node.offsetParent !== null && node.textContent === wanted,
+      ),
+    [byTestId("dispatch-header-counts"), text],
+  )
+}
+
+/** From the dispatch screen through the carrier picker to "My Drivers". */
+async function toMyDrivers(page) {
+  await button(page, "Assign a Truck and Driver").click()
+  await button(page, "My Drivers").click()
+  await visible(page, byTestId("drivers-list")).waitFor()
+}
+
+describe("dispatch in the exported web app", () => {
+  let servers
+  let browser
+  let opened = []
+
+  const open = async () => {
+    const session = await openApp(browser, servers.web.url)
+    opened.push(session.context)
+    return session
+  }
+
+  before(async () => {
+    servers = await startServers()
+    browser = await launchBrowser()
+  })
+  afterEach(async () => {
+    servers.api.resetData()
+    await Promise.all(opened.map((context) => context.close()))
+    opened = []
+  })
+  after(async () => {
+    await browser?.close()
+    await servers?.close()
+  })
+
+  it("assigns a driver with a truck and one without, dispatches them and sees them received", async () => {
+    const { page, problems } = await open()
+    await signIn(page)
+    await openDispatchList(page)
+    await openJobDay(page)
+    await waitForCounts(page, "0/2")
+
+    // a driver who has a truck
+    await toMyDrivers(page)
+    await radio(page, "Luis Ortega").click()
+    await button(page, "Create Assignment").click()
+    await page.getByText("Assignment created successfully").waitFor()
+    await waitForCounts(page, "0/3")
+    await visible(page, byTestId("dispatch-list")).getByText("Luis Ortega").waitFor()
+
+    // a driver without one gets a truck in the truck picker first
+    await toMyDrivers(page)
+    await radio(page, "Owen Price").click()
+    await radio(page, "TX ENK-108 Quad").click()
+    await button(page, "Select Truck").click()
+    const owen = radio(page, "Owen Price")
+    await owen.getByText("TX ENK-108 - Quad").waitFor()
+    assert.equal(await owen.getAttribute("aria-checked"), "true")
+    await button(page, "Create Assignment").click()
+    await waitForCounts(page, "0/4")
+    await visible(page, byTestId("dispatch-list")).getByText("Owen Price").waitFor()
+    assert.equal(await page.getByLabel("RECEIVED").filter({ visible: true }).count(), 4)
+
+    await button(page, "Dispatch  Drivers").click()
+    await page.getByText("Dispatched Drivers Successfully").waitFor()
+    await visible(page, byTestId(`dispatch-job-${JOB_DAY}`))
+      .getByText("4 Dispatched")
+      .waitFor()
+
+    await openJobDay(page)
+    await waitForCounts(page, "4/4")
+    const received = page.getByLabel("RECEIVED").filter({ visible: true })
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[aria-label="RECEIVED"]')].filter(
+          (node) => node.offsetParent !== null && node.getAttribute("aria-checked") === "true",
+        ).length === 4,
+    )
+    assert.equal(await received.count(), 4)
+    assert.deepEqual(problems, [])
+  })
+
+  it("lists a job day's dispatches read-only from the job's menu", async () => {
+    const { page, problems } = await open()
+    await signIn(page)
+    await openDispatchList(page)
+    // the day's second page: scroll to the end of the list until the card is there
+    const menu = button(page, "Parmer Lane Fill menu")
+    for (let tries = 0; tries < 10 && (await menu.count()) === 0; tries += 1) {
+      await visible(page, '[data-testid^="dispatch-job-"]').last().scrollIntoViewIfNeeded()
+      await menu.waitFor({ state: "attached", timeout: 1000 }).catch(() => undefined)
+    }
+    await menu.click()
+    await page.getByRole("menuitem", { name: "View Dispatches" }).click()
+    const rows = visible(page, '[data-testid^="view-dispatch-"]')
+    await rows.first().waitFor()
+    const texts = await Promise.all((await rows.all()).map(textOf))
+    assert.deepEqual(
+      texts.map((text) => text.split(" ")[0]),
+      ["ACCEPTED", "ACCEPTED", "REJECTED"],
+    )
+    assert.match(texts[2], /Elena Petrova .*Start Time: /)
+
+    await button(page, "Back").click()
+    await visible(page, byTestId(`dispatch-job-${JOB_DAY}`)).waitFor()
+    assert.deepEqual(problems, [])
+  })
+
+  it("keeps the pickers open with the choice after a failed assignment", async () => {
+    const { page, problems } = await open()
+    await signIn(page)
+    await openDispatchList(page)
+    await openJobDay(page)
+    await toMyDrivers(page)
+    await radio(page, "Priya Nair").click()
+
+    servers.api.addFault({
+      method: "POST",
+      path: "/assignments/all/",
+      status: 500,
+      body: "{}",
+      times: 1,
+    })
+    await button(page, "Create Assignment").click()
+    await page.getByText("Something went wrong! - Server Error").waitFor()
+    assert.equal(await radio(page, "Priya Nair").getAttribute("aria-checked"), "true")
+    await button(page, "Create Assignment").waitFor()
+    await visible(page, byTestId("drivers-list")).waitFor()
+
+    // the service is back: the same choice goes through
+    await button(page, "Create Assignment").click()
+    await waitForCounts(page, "0/3")
+    assert.deepEqual(unexpected(problems, 500), [])
+  })
+})
