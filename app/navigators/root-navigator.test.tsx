@@ -14,6 +14,13 @@ import * as drawerRoutes from "./drawer-routes"
 import { getActiveRouteName, RootNavigation, setRootNavigation } from "./navigation-utilities"
 import { RootNavigator } from "./root-navigator"
 
+// The drawer's own resets only: a list screen resets its store again when it loads.
+jest.mock("@/screens/dispatch-job/dispatch-job-screen", () => ({
+  DispatchJobScreen: jest
+    .requireActual("@/screens/placeholder/placeholder-screen")
+    .createPlaceholderScreen("drawerNavigator.dispatch", "DispatchJobScreen"),
+}))
+
 const SIGNED_IN = {
   authStore: {
     accessToken: "token-1",
