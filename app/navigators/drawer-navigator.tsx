@@ -28,7 +28,7 @@ import {
 import { DrawerMenuButton } from "./header-parts"
 import type { DrawerParamList, DrawerRouteName } from "./route-params"
 
-const SCREENS: Record<DrawerRouteName, ComponentType> = {
+const SCREENS: Record<DrawerRouteName, ComponentType<never>> = {
   dashboardStats: DashboardScreen,
   home: HomeScreen,
   dispatch: DispatchJobScreen,
@@ -140,7 +140,7 @@ export const DrawerNavigator = observer(function DrawerNavigator() {
         <Drawer.Screen
           key={route.name}
           name={route.name}
-          component={SCREENS[route.name]}
+          component={SCREENS[route.name] as ComponentType}
           options={itemOptions(route)}
         />
       ))}

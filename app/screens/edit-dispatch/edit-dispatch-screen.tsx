@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
     marginVertical: normalize(12),
   },
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: "center",
     justifyContent: "center",
   },
