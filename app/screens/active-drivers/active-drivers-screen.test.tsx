@@ -87,7 +87,7 @@ async function renderActiveDrivers() {
   return kit
 }
 
-const lastQuery = (mock: jest.Mock) =>
+const lastQuery = (mock: { mock: { lastCall?: unknown[] } }) =>
   (mock.mock.lastCall?.[0] as { queryParameters: { [field: string]: unknown } }).queryParameters
 
 describe("ActiveDriversScreen", () => {

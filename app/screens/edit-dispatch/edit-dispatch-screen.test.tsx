@@ -38,7 +38,10 @@ function DispatchBeneath() {
   return <Text>dispatch screen</Text>
 }
 
-async function renderEditor(rows = [row("a1", "Ana"), row("a2", "Ben"), row("a3", "Cy")], next?: string) {
+async function renderEditor(
+  rows = [row("a1", "Ana"), row("a2", "Ben"), row("a3", "Cy")],
+  next?: string,
+) {
   const kit = createTestRoot()
   kit.api.answer("getDispatchTrucks", page(rows, { next }))
   await kit.root.dispatchTrucksStore.getDispatchTrucks({ jobevent: JOB_DAY, can_dispatch: true })
@@ -66,7 +69,8 @@ async function renderEditor(rows = [row("a1", "Ana"), row("a2", "Ben"), row("a3"
 
 const rowOf = (id: string) => within(screen.getByTestId(`edit-dispatch-row-${id}`))
 const pressLoads = (id: string) => fireEvent.press(rowOf(id).getByRole("radio", { name: "Loads" }))
-const pressMore = (id: string) => fireEvent.press(rowOf(id).getByRole("button", { name: "More loads" }))
+const pressMore = (id: string) =>
+  fireEvent.press(rowOf(id).getByRole("button", { name: "More loads" }))
 const saveButton = () => screen.getByTestId("save-changes")
 const save = () => fireEvent.press(saveButton())
 const onEditor = () => screen.queryByTestId("edit-dispatch-row-a1") !== null
@@ -168,8 +172,14 @@ describe("EditDispatchScreen", () => {
     save()
     await act(() => flushPromises())
     expect(api.updateDispatchDriver.mock.calls.map(([update]) => update)).toEqual([
-      expect.objectContaining({ id: "a1", body: expect.objectContaining({ max_number_of_loads: 1 }) }),
-      expect.objectContaining({ id: "a3", body: expect.objectContaining({ max_number_of_loads: 2 }) }),
+      expect.objectContaining({
+        id: "a1",
+        body: expect.objectContaining({ max_number_of_loads: 1 }),
+      }),
+      expect.objectContaining({
+        id: "a3",
+        body: expect.objectContaining({ max_number_of_loads: 2 }),
+      }),
     ])
   })
 
@@ -226,7 +236,12 @@ describe("EditDispatchScreen", () => {
     await act(() => flushPromises())
     expect(onEditor()).toBe(true)
     expect(saveButton()).not.toBeDisabled()
+    fireEvent.press(screen.getByRole("button", { name: "Back" }))
+    expect(alert.mock.lastCall?.[0]).toBe("Discard changes?")
+    answerAlert("Don't leave")
 
+    api.ok("updateDispatchDriver", { id: "a1" })
+    api.ok("updateDispatchDriver", { id: "a2" })
     save()
     await act(() => flushPromises())
     expect(api.updateDispatchDriver).toHaveBeenCalledTimes(4)

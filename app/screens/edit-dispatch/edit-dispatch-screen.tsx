@@ -145,7 +145,10 @@ export const EditDispatchScreen = observer(function EditDispatchScreen({
     const row = rowsRef.current[index]
     if (!row?.id) return
     setPendingAction("delete")
-    const outcome = await store.deleteDispatchTruck({ id: row.id, jobeventId: row.jobeventId ?? id })
+    const outcome = await store.deleteDispatchTruck({
+      id: row.id,
+      jobeventId: row.jobeventId ?? id,
+    })
     if (!mounted.current) return
     if (outcome === "done") {
       // The row may have moved since: remove it where it stands now.

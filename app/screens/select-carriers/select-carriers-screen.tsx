@@ -43,7 +43,9 @@ export const SelectCarriersScreen = observer(function SelectCarriersScreen({
   // A new search keeps the choice, even when the carrier drops out of the list.
   useEffect(() => {
     store.resetList()
-    store.getActiveDriversCarriersDebounced({ queryParameters: carriersQuery(search, selectedDate) })
+    store.getActiveDriversCarriersDebounced({
+      queryParameters: carriersQuery(search, selectedDate),
+    })
   }, [store, search, selectedDate])
 
   const loadNextPage = () => {
