@@ -5,15 +5,21 @@ import assert from "node:assert/strict"
 import { after, afterEach, before, describe, it } from "node:test"
 
 import {
+  byTestId,
+  DISPATCHER,
+  drawerAt,
+  goToDrawerRoute,
   launchBrowser,
   openApp,
+  openDrawer,
   SIGN_IN_SCREEN,
   SIGNED_IN_SHELL,
+  signIn,
   startServers,
+  textOf,
+  unexpected,
+  visibleHeader,
 } from "./helpers.mjs"
-
-const DISPATCHER = { username: "dispatch@ridgeline.example", password: "dispatch123" }
-const byTestId = (id) => `[data-testid="${id}"]`
 
 // The drawer routes of the dispatcher in a development build: the header's
 // title (a screen may add to it, as the boards add their day) and, for the
@@ -25,53 +31,6 @@ const DRAWER_ROUTES = [
   ["help", "Help", "text=Email Support"],
   ["webview", "Web Version", "iframe"],
 ]
-
-/** Problems other than the failed loads a test provoked on purpose. */
-const unexpected = (problems, ...expectedStatuses) =>
-  problems.filter(
-    (problem) =>
-      !expectedStatuses.some(
-        (status) =>
-          problem.includes("Failed to load resource") &&
-          (problem.includes(`status of ${status}`) || problem.includes(status)),
-      ),
-  )
-
-// A closed drawer stays in the page, moved off the left edge.
-const drawerAt = (page, place) =>
-  page.waitForFunction(
-    ([selector, wanted]) => {
-      const box = document.querySelector(selector)?.getBoundingClientRect()
-      if (!box) return false
-      return wanted === "open" ? box.left >= 0 : box.right <= 0
-    },
-    [byTestId("drawer-sign-out"), place],
-    { polling: "raf" },
-  )
-
-async function openDrawer(page) {
-  await page.locator(`${byTestId("drawer-menu-button")}:visible`).click()
-  await drawerAt(page, "open")
-}
-
-async function goToDrawerRoute(page, route) {
-  await openDrawer(page)
-  await page.locator(byTestId(`drawer-item-${route}`)).click()
-  // the drawer closes once the route is entered
-  await drawerAt(page, "closed")
-}
-
-const textOf = async (locator) => (await locator.innerText()).replace(/\s+/g, " ").trim()
-
-async function signIn(page, user = DISPATCHER) {
-  await page.locator(SIGN_IN_SCREEN).waitFor({ state: "visible" })
-  await page.fill(byTestId("login-email"), user.username)
-  await page.fill(byTestId("login-password"), user.password)
-  await page.click(byTestId("login-submit"))
-}
-
-const visibleHeader = (page, title) =>
-  page.locator(`[role="heading"]:visible`, { hasText: title }).first()
 
 // The drawer's first route, whatever its screen adds to the title.
 const dashboardShown = (page) => visibleHeader(page, "Dashboard").waitFor({ state: "visible" })

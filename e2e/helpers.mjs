@@ -12,8 +12,9 @@ import { E2E_API_PORT, E2E_API_URL, E2E_DIST_DIR } from "./e2e-settings.mjs"
 const require = createRequire(import.meta.url)
 const { startSampleApi } = require("../sample-api/server.js")
 
-/** A sample user of the sample API. */
+/** Sample users of the sample API. */
 export const FOREMAN = { username: "foreman@ridgeline.example", password: "foreman123" }
+export const DISPATCHER = { username: "dispatch@ridgeline.example", password: "dispatch123" }
 
 /** What the screens show, by test id (react-native-web renders testID as data-testid). */
 export const SIGN_IN_SCREEN = '[data-testid="login-email"]'
@@ -113,4 +114,55 @@ export function signedInStorage(signIn) {
     "secure.root": JSON.stringify(root),
     "secure.CURRENT_USER": JSON.stringify(signIn),
   }
+}
+
+export const byTestId = (id) => `[data-testid="${id}"]`
+
+/** A locator's text with its white space folded. */
+export const textOf = async (locator) => (await locator.innerText()).replace(/\s+/g, " ").trim()
+
+/** Problems other than the failed loads a test provoked on purpose. */
+export const unexpected = (problems, ...expectedStatuses) =>
+  problems.filter(
+    (problem) =>
+      !expectedStatuses.some(
+        (status) =>
+          problem.includes("Failed to load resource") &&
+          (problem.includes(`status of ${status}`) || problem.includes(status)),
+      ),
+  )
+
+export const visibleHeader = (page, title) =>
+  page.locator(`[role="heading"]:visible`, { hasText: title }).first()
+
+// A closed drawer stays in the page, moved off the left edge.
+export const drawerAt = (page, place) =>
+  page.waitForFunction(
+    ([selector, wanted]) => {
+      const box = document.querySelector(selector)?.getBoundingClientRect()
+      if (!box) return false
+      return wanted === "open" ? box.left >= 0 : box.right <= 0
+    },
+    [byTestId("drawer-sign-out"), place],
+    { polling: "raf" },
+  )
+
+export async function openDrawer(page) {
+  await page.locator(`${byTestId("drawer-menu-button")}:visible`).click()
+  await drawerAt(page, "open")
+}
+
+export async function goToDrawerRoute(page, route) {
+  await openDrawer(page)
+  await page.locator(byTestId(`drawer-item-${route}`)).click()
+  // the drawer closes once the route is entered
+  await drawerAt(page, "closed")
+}
+
+/** Fills and sends the sign-in form (the caller waits for what follows). */
+export async function signIn(page, user = DISPATCHER) {
+  await page.locator(SIGN_IN_SCREEN).waitFor({ state: "visible" })
+  await page.fill(byTestId("login-email"), user.username)
+  await page.fill(byTestId("login-password"), user.password)
+  await page.click(byTestId("login-submit"))
 }
