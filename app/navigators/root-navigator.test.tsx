@@ -138,7 +138,8 @@ describe("the drawer", () => {
     for (const [route, expected] of steps) {
       pressDrawerItem(route)
       await waitFor(() => expect(activeRoute()).toBe(route))
-      expect(resets).toEqual(expected)
+      // a list screen also resets its own store when it loads: count stores, not calls
+      expect([...new Set(resets)]).toEqual(expected)
       resets.length = 0
     }
   })

@@ -69,7 +69,7 @@ export const SelectCarriersScreen = observer(function SelectCarriersScreen({
       <FlatList
         data={store.list.slice()}
         extraData={store.status}
-        keyExtractor={(item) => item.id}
+        keyExtractor={(item, index) => item.id ?? `carrier-${index}`}
         renderItem={({ item }) => (
           <SelectItem
             item={item}

@@ -15,7 +15,8 @@ export interface SelectItemProps {
 
 /** One carrier: a single radio control, the whole row pressable. */
 export function SelectItem({ item, checked, onPress }: SelectItemProps) {
-  const on = checked === item.id
+  // a carrier without an id can't be the choice
+  const on = item.id !== null && checked === item.id
   return (
     <View>
       <Pressable
@@ -29,7 +30,7 @@ export function SelectItem({ item, checked, onPress }: SelectItemProps) {
         {/* drawn only: presses on it reach the row */}
         <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no">
           <RadioButton.Android
-            value={item.id}
+            value={item.id ?? ""}
             status={on ? "checked" : "unchecked"}
             color={palette.shamrockGreen}
           />

@@ -1,0 +1,67 @@
+// The day's active drivers in the exported web app, against the sample API:
+// a carrier filter chosen and cleared, and a search.
+import assert from "node:assert/strict"
+import { after, afterEach, before, describe, it } from "node:test"
+
+import {
+  byTestId,
+  goToDrawerRoute,
+  launchBrowser,
+  openApp,
+  signIn,
+  startServers,
+  unexpected,
+  visibleHeader,
+} from "./helpers.mjs"
+
+const visible = (page, selector) => page.locator(`${selector} >> visible=true`)
+const back = (page) =>
+  page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true }).click()
+
+describe("active drivers in the exported web app", () => {
+  let servers
+  let browser
+  let session
+
+  before(async () => {
+    servers = await startServers()
+    browser = await launchBrowser()
+  })
+
+  after(async () => {
+    await browser?.close()
+    await servers?.close()
+  })
+
+  afterEach(async () => {
+    await session?.context.close()
+    session = undefined
+  })
+
+  it("lists the day's active drivers, filters by a carrier, clears it, and searches", async () => {
+    session = await openApp(browser, servers.web.url)
+    const { page } = session
+    await signIn(page)
+    await visibleHeader(page, "Dashboard").waitFor()
+    await goToDrawerRoute(page, "activeDrivers")
+    await page.getByText("Luis Ortega").waitFor()
+
+    await visible(page, byTestId("carrier-selector")).click()
+    await page.getByRole("radio", { name: "Bluebonnet Hauling" }).click()
+    await visible(page, byTestId("carriers-select")).click()
+    await visible(page, byTestId("carrier-selector")).getByText("Bluebonnet Hauling").waitFor()
+    await page.getByText("Ben Carter").waitFor()
+    await page.getByText("Luis Ortega").waitFor({ state: "detached" })
+
+    await visible(page, byTestId("carrier-selector")).click()
+    await visible(page, byTestId("carriers-clear")).click()
+    await back(page)
+    await visible(page, byTestId("carrier-selector")).getByText("All Carriers").waitFor()
+    await page.getByText("Luis Ortega").waitFor()
+
+    await page.getByPlaceholder("Search").filter({ visible: true }).fill("elena")
+    await page.getByText("Elena Petrova").waitFor()
+    await page.getByText("Luis Ortega").waitFor({ state: "detached" })
+    assert.deepEqual(unexpected(session.problems), [])
+  })
+})
