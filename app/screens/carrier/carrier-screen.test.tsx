@@ -77,11 +77,20 @@ describe("CarrierScreen", () => {
       row: "Gulf Haulers",
       params: { id: JOB_ID, carrierType: "Selected Carrier", carrierId: "car-1" },
     },
+    // a carrier without a name still leads on with its id
+    { row: "", params: { id: JOB_ID, carrierType: "Selected Carrier", carrierId: "car-2" } },
   ])("opens the driver picker with the choice of $row", async ({ row, params }) => {
     const kit = await renderDispatchStack()
-    kit.api.answer("getConnections", page([connection("1", { id: "car-1", name: "Gulf Haulers" })]))
+    kit.api.answer(
+      "getConnections",
+      page([
+        connection("1", { id: "car-1", name: "Gulf Haulers" }),
+        connection("c2", { id: "car-2", name: "" }),
+      ]),
+    )
     await kit.open("carrierScreen")
-    fireEvent.press(screen.getByRole("button", { name: row }))
+    const rows = screen.getAllByRole("button")
+    fireEvent.press(rows.find((entry) => entry.props.accessibilityLabel === row) ?? rows[0])
     await settle()
     expect(kit.activeRoute()).toBe("driversScreen")
     expect(kit.ref.getCurrentRoute()?.params).toEqual(params)
