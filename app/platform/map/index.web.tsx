@@ -170,7 +170,8 @@ function MapView({
 
   const { url, attribution } = tiles(mapType)
   return (
-    <View style={style} testID={testID}>
+    // its own stacking context, so Leaflet's layered panes stay under what the caller draws over the map
+    <View style={[styles.frame, style]} testID={testID}>
       <MapContainer
         ref={setMap}
         bounds={bounds}
@@ -277,6 +278,7 @@ function MapPolygon({ coordinates, fillColor, strokeColor, strokeWidth = 1 }: Ma
 }
 
 const styles = {
+  frame: { zIndex: 0 },
   container: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as const,
 }
 
