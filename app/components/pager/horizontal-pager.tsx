@@ -1,4 +1,4 @@
-import { Children, useState, type ReactNode } from "react"
+import { Children, useRef, useState, type ReactNode } from "react"
 import {
   ScrollView,
   StyleSheet,
@@ -19,6 +19,8 @@ export interface HorizontalPagerProps {
   initialPage?: number
   onPageChange?: (page: number) => void
   style?: StyleProp<ViewStyle>
+  /** The current page's dot. */
+  activeDotColor?: string
   testID?: string
 }
 
@@ -31,13 +33,26 @@ export function HorizontalPager({
   initialPage = 0,
   onPageChange,
   style,
+  activeDotColor = palette.coolBlue,
   testID,
 }: HorizontalPagerProps) {
   const pages = Children.toArray(children)
   const [width, setWidth] = useState(0)
   const [page, setPage] = useState(initialPage)
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)
+  const scroller = useRef<ScrollView>(null)
+  const opened = useRef(false)
+
+  // The web's scroll view ignores `contentOffset`: it opens on its page once it has a width.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width
+    setWidth(measured)
+    if (opened.current || measured <= 0) return
+    opened.current = true
+    requestAnimationFrame(() =>
+      scroller.current?.scrollTo({ x: initialPage * measured, animated: false }),
+    )
+  }
 
   // The page most of the view shows; the web sends no momentum events, so
   // every scroll step is read.
@@ -53,6 +68,7 @@ export function HorizontalPager({
   return (
     <View style={style} onLayout={onLayout} testID={testID}>
       <ScrollView
+        ref={scroller}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -72,7 +88,10 @@ export function HorizontalPager({
           <View
             key={index}
             testID={index === page ? "pager-dot-current" : "pager-dot"}
-            style={[styles.dot, index === page ? styles.current : styles.other]}
+            style={[
+              styles.dot,
+              index === page ? { backgroundColor: activeDotColor } : styles.other,
+            ]}
           />
         ))}
       </View>
@@ -81,7 +100,6 @@ export function HorizontalPager({
 }
 
 const styles = StyleSheet.create({
-  current: { backgroundColor: palette.coolBlue },
   dot: {
     borderRadius: normalize(4),
     height: normalize(8),

@@ -9,7 +9,7 @@ import { JobMenu } from "@/components/job-menu/job-menu"
 import { useStores } from "@/models/root-store/root-store-context"
 import { HeaderTitle } from "@/navigators/header-parts"
 import type { RootScreenProps } from "@/navigators/route-params"
-import { normalize } from "@/theme/metrics"
+import { normalize, SCREEN_HEIGHT, SCREEN_WIDTH } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 import { fontFamilies } from "@/theme/typography"
 
@@ -28,9 +28,12 @@ export type JobSummaryTabParamList = {
 
 const Tab = createMaterialTopTabNavigator<JobSummaryTabParamList>()
 
+const INITIAL_LAYOUT = { width: SCREEN_WIDTH, height: SCREEN_HEIGHT }
+
 const TAB_OPTIONS = {
   // every tab's content is created with the summary, so all their loads start at once
   lazy: false,
+  lazyPreloadDistance: 3,
   tabBarActiveTintColor: palette.bluish,
   tabBarInactiveTintColor: palette.lightGreyBlue,
   tabBarIndicatorStyle: { backgroundColor: palette.darkSkyBlue },
@@ -83,7 +86,13 @@ export const JobSummaryScreen = observer(function JobSummaryScreen({
 
   return (
     <>
-      <Tab.Navigator initialRouteName="Trucks" screenOptions={TAB_OPTIONS} style={styles.tabs}>
+      <Tab.Navigator
+        initialRouteName="Trucks"
+        // with a size from the start every tab is drawn at once, not after the first layout
+        initialLayout={INITIAL_LAYOUT}
+        screenOptions={TAB_OPTIONS}
+        style={styles.tabs}
+      >
         <Tab.Screen name="Trucks">{() => <JobStatsTab jobData={jobData} />}</Tab.Screen>
         <Tab.Screen name="Cycle Times">{() => <CycleTimesTab id={id} />}</Tab.Screen>
         {mapView ? (

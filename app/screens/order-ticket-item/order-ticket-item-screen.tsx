@@ -76,13 +76,17 @@ export const OrderTicketItemScreen = observer(function OrderTicketItemScreen({
         },
         (next, previous) => {
           if (!next.trip) return
-          // a trip that has just appeared shows what its review status calls for
-          if (next.trip !== previous.trip) {
+          // a trip that has just appeared (also one chosen on mount, before
+          // this reaction existed) shows what its review status calls for
+          if (next.trip !== previous?.trip) {
             setShowDecisionButtons(next.trip.reviewed_status === "pending")
           }
           follow.current(next.trip)
         },
-        { equals: (a, b) => a.trip === b.trip && a.status === b.status },
+        {
+          equals: (a, b) => a.trip === b.trip && a.status === b.status,
+          fireImmediately: true,
+        },
       ),
     // the path and the stores are fixed for the screen's life
     // eslint-disable-next-line react-hooks/exhaustive-deps

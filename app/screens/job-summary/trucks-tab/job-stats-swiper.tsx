@@ -1,14 +1,8 @@
 import { observer } from "mobx-react-lite"
-import { useCallback, useRef } from "react"
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from "react-native"
+import { useState } from "react"
+import { StyleSheet, View } from "react-native"
 
+import { HorizontalPager } from "@/components/pager/horizontal-pager"
 import { SourceSansProNormalText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
 import { getRoundedNumber } from "@/models/job-stats-store/get-rounded-number"
@@ -70,88 +64,41 @@ const PAGE_WIDTH = SCREEN_WIDTH * 0.9
 export const JobStatsSwiper = observer(function JobStatsSwiper({ jobData }: { jobData: JobData }) {
   const { userSettingStore } = useStores()
   const pages = getSwiperPages(jobData)
-  const current = Math.min(
-    Math.max(Math.round(userSettingStore.jobSummaryDefaultStatIndex) || 0, 0),
-    pages.length - 1,
-  )
-  const scroller = useRef<ScrollView>(null)
-  const opened = useRef(false)
-  const shown = useRef(current)
-
-  // Opens on the kept page once the pager has its size.
-  const onLayout = useCallback(
-    (_event: LayoutChangeEvent) => {
-      if (opened.current) return
-      opened.current = true
-      scroller.current?.scrollTo({ x: current * PAGE_WIDTH, animated: false })
-    },
-    [current],
-  )
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!opened.current) return
-    const page = Math.round(event.nativeEvent.contentOffset.x / PAGE_WIDTH)
-    if (page < 0 || page >= pages.length || page === shown.current) return
-    shown.current = page
-    userSettingStore.setJobSummaryStatIndex(page)
-  }
+  const kept = Math.round(userSettingStore.jobSummaryDefaultStatIndex) || 0
+  // read once: the pager keeps its own page from then on
+  const [initialPage] = useState(() => Math.min(Math.max(kept, 0), pages.length - 1))
 
   return (
-    <View style={styles.swiper}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onLayout={onLayout}
-        onScroll={onScroll}
-        style={styles.pager}
-        testID="job-stats-swiper"
-      >
-        {pages.map((cells, pageIndex) => (
-          <View key={pageIndex} style={styles.page} testID={`job-stats-page-${pageIndex}`}>
-            {cells.map((cell) => (
-              <View key={cell.label} style={styles.cell}>
-                <SourceSansProNormalText style={styles.text}>{cell.value}</SourceSansProNormalText>
-                <SourceSansProNormalText style={styles.text}>{cell.label}</SourceSansProNormalText>
-              </View>
-            ))}
-          </View>
-        ))}
-      </ScrollView>
-      <View style={styles.dots}>
-        {pages.map((_cells, pageIndex) => (
-          <View
-            key={pageIndex}
-            style={[styles.dot, pageIndex === current ? styles.activeDot : null]}
-          />
-        ))}
-      </View>
-    </View>
+    <HorizontalPager
+      initialPage={initialPage}
+      onPageChange={(page) => userSettingStore.setJobSummaryStatIndex(page)}
+      activeDotColor={palette.bluish}
+      style={styles.swiper}
+      testID="job-stats-swiper"
+    >
+      {pages.map((cells, pageIndex) => (
+        <View key={pageIndex} style={styles.page} testID={`job-stats-page-${pageIndex}`}>
+          {cells.map((cell) => (
+            <View key={cell.label} style={styles.cell}>
+              <SourceSansProNormalText style={styles.text}>{cell.value}</SourceSansProNormalText>
+              <SourceSansProNormalText style={styles.text}>{cell.label}</SourceSansProNormalText>
+            </View>
+          ))}
+        </View>
+      ))}
+    </HorizontalPager>
   )
 })
 
 const styles = StyleSheet.create({
-  activeDot: { backgroundColor: palette.bluish },
   cell: { alignItems: "center", flex: 1, paddingHorizontal: normalize(4) },
-  dot: {
-    backgroundColor: palette.veryLightPinkTwo,
-    borderRadius: normalize(4),
-    height: normalize(8),
-    marginHorizontal: normalize(4),
-    width: normalize(8),
-  },
-  dots: { flexDirection: "row", justifyContent: "center", marginTop: normalize(8) },
   page: {
     alignItems: "flex-start",
     flexDirection: "row",
     flexWrap: "wrap",
     paddingVertical: normalize(12),
-    width: PAGE_WIDTH,
   },
-  pager: { width: PAGE_WIDTH },
-  swiper: { alignItems: "center", marginTop: normalize(16) },
+  swiper: { alignSelf: "center", marginTop: normalize(16), width: PAGE_WIDTH },
   text: {
     color: palette.greyishBrown,
     fontSize: normalize(16),
