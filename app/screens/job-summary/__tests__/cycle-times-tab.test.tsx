@@ -8,6 +8,7 @@ import { renderSummaryStack } from "@test/summary-stack"
 
 import { JOB_DAY, jobDay } from "./summary-fixtures"
 
+beforeEach(() => useStoreFakeTimers())
 afterEach(() => jest.useRealTimers())
 
 const NEXT = "http://127.0.0.1:4010/assignments/all/?jobevent=je-1&page=2"
@@ -19,7 +20,6 @@ const settle = (ms = 0) =>
   })
 
 async function openCycleTimes(api = createFakeApi()) {
-  useStoreFakeTimers()
   const kit = renderSummaryStack(undefined, {
     snapshot: {
       jobsStore: {

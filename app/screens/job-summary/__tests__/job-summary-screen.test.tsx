@@ -6,6 +6,7 @@ import { renderSummaryStack, SUMMARY_PARAMS } from "@test/summary-stack"
 
 import { JOB_DAY, jobDay, locations, position, trip } from "./summary-fixtures"
 
+beforeEach(() => useStoreFakeTimers())
 afterEach(() => jest.useRealTimers())
 
 type Snapshot = NonNullable<Parameters<typeof renderSummaryStack>[1]>["snapshot"]
@@ -21,7 +22,6 @@ async function openSummary({
   trips?: ReturnType<typeof trip>[]
   updates?: unknown[]
 } = {}) {
-  useStoreFakeTimers()
   const api = createFakeApi()
   api.answer("getCondensedTrips", page(trips))
   api.answer("getLastLocationUpdates", locations(updates))

@@ -8,6 +8,7 @@ import { renderSummaryStack } from "@test/summary-stack"
 
 import { jobDay, locations, position, SITES } from "./summary-fixtures"
 
+beforeEach(() => useStoreFakeTimers())
 afterEach(() => jest.useRealTimers())
 beforeEach(() => mapCamera.reset())
 
@@ -18,7 +19,6 @@ const settle = (ms = 0) =>
   })
 
 async function openMap(answers: ReturnType<typeof locations>[], job = jobDay()) {
-  useStoreFakeTimers()
   const api = createFakeApi()
   answers.forEach((answer) => api.answer("getLastLocationUpdates", answer))
   const kit = renderSummaryStack(undefined, { snapshot: { jobsStore: { results: [job] } }, api })
@@ -105,7 +105,6 @@ describe("MapsTab", () => {
     const api = createFakeApi()
     api.fail("getLastLocationUpdates")
     api.answer("getLastLocationUpdates", locations([position("d1", -0.5)], { routes: [] }))
-    useStoreFakeTimers()
     renderSummaryStack(undefined, { snapshot: { jobsStore: { results: [jobDay()] } }, api })
     await settle()
     showMapTab()

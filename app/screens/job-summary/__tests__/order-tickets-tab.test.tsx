@@ -10,6 +10,7 @@ import { renderSummaryStack } from "@test/summary-stack"
 
 import { jobDay, trip } from "./summary-fixtures"
 
+beforeEach(() => useStoreFakeTimers())
 afterEach(() => jest.useRealTimers())
 
 const settle = (ms = 0) =>
@@ -19,7 +20,6 @@ const settle = (ms = 0) =>
   })
 
 async function openTickets(trips = [trip("1")]) {
-  useStoreFakeTimers()
   const api = createFakeApi()
   api.answer("getCondensedTrips", page(trips, { count: 41 }))
   // no map: the tickets tab is then the only loader of the trips

@@ -10,6 +10,7 @@ import { renderSummaryStack } from "@test/summary-stack"
 
 jest.mock("@/services/snackbar/snackbar", () => ({ showSnackbar: jest.fn() }))
 
+beforeEach(() => useStoreFakeTimers())
 afterEach(() => jest.useRealTimers())
 beforeEach(() => jest.mocked(showSnackbar).mockClear())
 
@@ -45,13 +46,12 @@ const TRIP: TripSnapshotIn = {
 type Path = "summary" | "eod"
 
 async function openTicket(path: Path, fields: Partial<TripSnapshotIn> = {}, api = createFakeApi()) {
-  useStoreFakeTimers()
   const trip = { ...TRIP, ...fields }
   const kit = renderSummaryStack([], { api })
   // the trips list holds the trip on both paths, so a decision can show there
   api.answer("getCondensedTrips", page([trip]))
   await act(() => kit.root.tripsStore.getCondensedTrips({ queryParameters: { jobevent: "je-1" } }))
-  if (path === "eod") api.answer("getCondensedTripDetails", ok(trip as object))
+  if (path === "eod") api.answer("getCondensedTripDetails", ok({ ...trip }))
   act(() =>
     kit.ref.navigate("orderTicketItem", {
       id: "t1",
@@ -234,7 +234,6 @@ describe("OrderTicketItemScreen", () => {
   it("shows an empty body with Change Status when the end-of-day load fails", async () => {
     const api = createFakeApi()
     api.fail("getCondensedTripDetails")
-    useStoreFakeTimers()
     renderSummaryStack(
       {
         name: "orderTicketItem",
