@@ -105,8 +105,67 @@ const STATUS_STEPS = {
   unloading_complete: 4,
 }
 
+const pad2 = (n) => String(n).padStart(2, "0")
+
+// A job day with `enroute_fleet_size` gets that many dispatched trucks, each
+// with one trip on its way to the site (the summary's benchmark and flows).
+// The fleet belongs to a carrier no organization is connected to, so it stays
+// out of every driver and truck picker.
+function addEnrouteFleets(fx) {
+  for (const job of fx.jobs) {
+    for (const day of job.days) {
+      for (let n = 1; n <= (day.enroute_fleet_size || 0); n += 1) {
+        const key = `${day.id}-${pad2(n)}`
+        fx.trucks.push({
+          id: `trk-${key}`,
+          name: `C-${pad2(n)}`,
+          license_plate: `TX CNV-${pad2(n)}`,
+          truck_type: "Tri-Axle",
+          status: "active",
+          service_status: "in_service",
+          carrier: "car-convoy",
+        })
+        fx.drivers.push({
+          id: `drv-${key}`,
+          profile: { id: `prf-${key}`, first_name: "Convoy", last_name: `Driver ${pad2(n)}` },
+          carrier: "car-convoy",
+          truck: `trk-${key}`,
+        })
+        fx.assignments.push({
+          id: `asg-${key}`,
+          jobevent: day.id,
+          driver: `drv-${key}`,
+          truck: `trk-${key}`,
+          dispatched: true,
+          completed: false,
+          driver_status: "accepted",
+          driver_confirmed: true,
+          max_number_of_loads: 0,
+          estimated_number_of_loads: 4,
+          start_offset_minutes: n,
+          yard_buffer_time: "15",
+          yard_prep_time: "10",
+          trip_averages: {
+            enroute_loading: "1500",
+            loading: "600",
+            enroute_unloading: "2100",
+            unloading: "540",
+          },
+        })
+        fx.trips.push({
+          id: `trp-${key}`,
+          assignment: `asg-${key}`,
+          trip_status: "enroute_unloading",
+          reviewed_status: "pending",
+        })
+      }
+    }
+  }
+  return fx
+}
+
 function buildState({ now, timeZone }) {
-  const fx = readFixtures()
+  const fx = addEnrouteFleets(readFixtures())
   const today = todayIn(now, timeZone)
   const locations = byId(fx.locations.map(expandLocation))
   const jobs = byId(
