@@ -110,8 +110,10 @@ describe("loading the day", () => {
     ])
     fireEvent.press(card("je-1"))
     await settle()
-    expect(app.activeRoute()).toBe("jobSummary")
-    expect(app.ref.getCurrentRoute()?.params).toEqual({
+    // the summary's own tabs sit under its route
+    const summary = app.ref.getRootState().routes.at(-1)
+    expect(summary?.name).toBe("jobSummary")
+    expect(summary?.params).toEqual({
       jobId: "job-1",
       jobName: "Quarry run",
       id: "je-1",
