@@ -341,6 +341,18 @@ describe("the order pick lists", () => {
     expect([list.results.length, list.status, list.paginationStatus]).toEqual([2, "error", false])
   })
 
+  it("a reset drops a load still waiting out its delay, so the list stays empty", async () => {
+    useStoreFakeTimers()
+    const { api, store } = setup()
+    const list = store.productsStore
+    list.getListDebounced({ queryParameters: { search: "base" } })
+    list.resetStore()
+    jest.advanceTimersByTime(500)
+    await flushPromises()
+    expect(api.getGravmontProducts).not.toHaveBeenCalled()
+    expect([list.list.length, list.status]).toEqual([0, "idle"])
+  })
+
   it("loads 500 ms after the last of several searches, with the last one", async () => {
     useStoreFakeTimers()
     const { api, store } = setup()

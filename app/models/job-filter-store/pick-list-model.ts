@@ -60,15 +60,6 @@ export function pickListModel<Row extends IAnyModelType, Source>(
         },
         emptyRows: () => self.results.clear(),
       }) as (argument?: NestedPageArgument | null) => Promise<void>,
-
-      resetStore() {
-        self.cancelRequests()
-        self.next = null
-        self.previous = null
-        self.results.clear()
-        self.paginationStatus = false
-        self.setStatus("idle")
-      },
     }))
     .actions((self) => {
       const debounced = self.debounce((argument: NestedPageArgument | null | undefined) =>
@@ -78,6 +69,17 @@ export function pickListModel<Row extends IAnyModelType, Source>(
         /** Loads 500 ms after the last call, with the last call's argument. */
         getListDebounced(argument?: NestedPageArgument | null) {
           debounced(argument)
+        },
+
+        /** Forgets the list, the loads in flight and a load still waiting out its delay. */
+        resetStore() {
+          debounced.drop()
+          self.cancelRequests()
+          self.next = null
+          self.previous = null
+          self.results.clear()
+          self.paginationStatus = false
+          self.setStatus("idle")
         },
       }
     })
