@@ -28,6 +28,8 @@ export function OrderSelectItem<Row extends OrderSelectRow>({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
+      // the web reads the tick from the aria prop only
+      aria-checked={ticked}
       accessibilityLabel={item.label ?? ""}
       onPress={() => onPress(item)}
       style={styles.row}

@@ -190,6 +190,21 @@ describe("SelectScreen", () => {
     expect(screen.queryByLabelText("Loading more")).toBeNull()
   })
 
+  it.each([
+    ["asks for the next page while the rows leave the list half empty", 300, 1],
+    ["waits for a scroll while the rows overflow the list", 2000, 0],
+  ])("%s", async (_case, contentHeight, pages) => {
+    const { api, loadsFor } = await renderSelect(ORDERS_ROUTE, ({ api }) => {
+      api.answer("getGravmontOrders", page([FOOTINGS, SLAB], { next: NEXT }))
+    })
+    await loadsFor()
+    const list = screen.getByTestId("select-list")
+    fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } })
+    fireEvent(list, "contentSizeChange", 375, contentHeight)
+    await loadsFor()
+    expect(api.getGravmontOrders).toHaveBeenCalledTimes(1 + pages)
+  })
+
   it.each<[string, (api: ReturnType<typeof createTestRoot>["api"]) => void, string | null]>([
     ["an empty answer", (api) => api.answer("getGravmontOrders", page([])), "No Results Found"],
     ["a failed load", (api) => api.fail("getGravmontOrders", "server"), "Failed to load results"],

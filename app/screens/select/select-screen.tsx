@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite"
 import { getSnapshot, isStateTreeNode } from "mobx-state-tree"
 import queryString from "query-string"
-import { useEffect, useLayoutEffect, useState } from "react"
+import { useEffect, useLayoutEffect, useRef, useState } from "react"
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from "react-native"
 import { Button, Divider } from "react-native-paper"
 
@@ -19,6 +19,9 @@ import { palette } from "@/theme/palette"
 import { fontFamilies } from "@/theme/typography"
 
 import { OrderSelectItem, type OrderSelectRow } from "./order-select-item"
+
+// A further page loads once the end comes within this share of the list's height.
+const END_THRESHOLD = 0.8
 
 type PickRow = OrderSelectRow & { [field: string]: unknown }
 
@@ -98,6 +101,14 @@ export const SelectScreen = observer(function SelectScreen({
     pickList.getListDebounced({ queryParameters: query })
   }
 
+  // Rows that don't fill the list can't be scrolled to their end: that is
+  // within the paging threshold too.
+  const listHeight = useRef(0)
+  const loadWhileShort = (contentHeight: number) => {
+    const visible = listHeight.current
+    if (visible > 0 && contentHeight - visible <= END_THRESHOLD * visible) loadNextPage()
+  }
+
   const pressRow = (row: PickRow) => {
     Keyboard.dismiss()
     // a plain copy: the list's row leaves the tree when the list is reset
@@ -119,7 +130,11 @@ export const SelectScreen = observer(function SelectScreen({
             <OrderSelectItem item={item} checked={marked?.id} onPress={pressRow} />
           )}
           onEndReached={loadNextPage}
-          onEndReachedThreshold={0.8}
+          onEndReachedThreshold={END_THRESHOLD}
+          onLayout={(event) => {
+            listHeight.current = event.nativeEvent.layout.height
+          }}
+          onContentSizeChange={(_width, height) => loadWhileShort(height)}
           ListEmptyComponent={<EmptyState status={pickList.status} />}
           ListFooterComponent={
             pickList.next ? (

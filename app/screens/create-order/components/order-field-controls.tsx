@@ -110,6 +110,8 @@ export const CheckboxField = observer(function CheckboxField({ entry }: FieldCon
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // the web reads the tick from the aria prop only
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={() => gravmontStore.updateOrderDetails(!checked, key)}
       style={styles.checkboxRow}

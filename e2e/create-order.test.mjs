@@ -1,0 +1,267 @@
+// The customer firm's order in the exported web app, against the sample API:
+// the drawer's Create Order, the marks of an untouched order, the five pick
+// screens (one list over two pages), sending the order and a refusal by the
+// service.
+import assert from "node:assert/strict"
+import { after, afterEach, before, describe, it } from "node:test"
+
+import {
+  launchBrowser,
+  openApp,
+  SIGN_IN_SCREEN,
+  SIGNED_IN_SHELL,
+  startServers,
+} from "./helpers.mjs"
+
+const GRAVMONT = { username: "orders@gravmont.example", password: "gravmont123" }
+const byTestId = (id) => `[data-testid="${id}"]`
+const visible = (selector) => `${selector} >> visible=true`
+// palette.scarletThree and palette.lightBlueGrey as the browser reports them
+const MARKED = "rgb(255, 46, 46)"
+const PLAIN = "rgb(206, 208, 218)"
+const DISPATCH_PATH = "/gravmont/dispatch_orders/"
+
+/** Problems other than the failed loads a test provoked on purpose. */
+const unexpected = (problems, ...expectedStatuses) =>
+  problems.filter(
+    (problem) =>
+      !expectedStatuses.some(
+        (status) => problem.includes("Failed to load resource") && problem.includes(`${status}`),
+      ),
+  )
+
+async function signIn(page) {
+  await page.locator(SIGN_IN_SCREEN).waitFor({ state: "visible" })
+  await page.fill(byTestId("login-email"), GRAVMONT.username)
+  await page.fill(byTestId("login-password"), GRAVMONT.password)
+  await page.click(byTestId("login-submit"))
+  await page.locator(visible(SIGNED_IN_SHELL)).first().waitFor({ state: "visible" })
+}
+
+async function openCreateOrder(page) {
+  await page
+    .locator(visible(byTestId("drawer-menu-button")))
+    .first()
+    .click()
+  const item = page.locator(byTestId("drawer-item-createOrder"))
+  await item.waitFor({ state: "visible" })
+  await item.click()
+  await page.locator(visible(byTestId("pick-customer_id"))).waitFor({ state: "visible" })
+}
+
+const borderOf = (page, testId) =>
+  page
+    .locator(visible(byTestId(testId)))
+    .evaluate((element) => getComputedStyle(element).borderTopColor)
+
+const pickText = (page, key) => page.locator(visible(byTestId(`pick-${key}`))).innerText()
+
+/** Opens a pick field, searches when asked, marks the row and presses Select. */
+async function pick(page, key, rowLabel, { search, scroll = false } = {}) {
+  await page.locator(visible(byTestId(`pick-${key}`))).click()
+  const list = page.locator(visible(byTestId("select-list")))
+  await list.waitFor({ state: "visible" })
+  if (search) await page.locator(visible('input[placeholder="Search"]')).fill(search)
+  const row = page.getByRole("checkbox", { name: rowLabel, exact: true }).locator("visible=true")
+  if (scroll) {
+    // the row sits on the list's second page: scroll until it has loaded
+    for (let attempt = 0; attempt < 20 && (await row.count()) === 0; attempt += 1) {
+      await list.evaluate((element) => {
+        const scroller = element.querySelector("div") ?? element
+        element.scrollTop = element.scrollHeight
+        scroller.scrollTop = scroller.scrollHeight
+      })
+      await page.waitForTimeout(250)
+    }
+  }
+  await row.click()
+  assert.equal(await row.getAttribute("aria-checked"), "true")
+  await page.locator(visible(byTestId("select-button"))).click()
+  await list.waitFor({ state: "detached" }).catch(() => list.waitFor({ state: "hidden" }))
+  assert.match(
+    await pickText(page, key),
+    new RegExp(rowLabel.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")),
+  )
+}
+
+async function choose(page, key, choice) {
+  await page
+    .locator(visible(byTestId(`picker-box-${key}`)))
+    .getByRole("button")
+    .click()
+  await page.getByRole("radio", { name: choice, exact: true }).locator("visible=true").click()
+  await page
+    .locator(visible(byTestId(`picker-box-${key}`)))
+    .getByText(choice, { exact: true })
+    .waitFor({ state: "visible" })
+}
+
+const field = (page, label) => page.getByLabel(label, { exact: true }).locator("visible=true")
+
+async function fillOrder(page) {
+  await pick(page, "customer_id", "C14 - Manor Flatwork LLC", { scroll: true })
+  await pick(page, "order_id", "SO-4101 - Brushy Creek Homes - Slab", { search: "4101" })
+  await pick(page, "product_id", "BASE1 - Flex Base Grade 1")
+  await pick(page, "location_id", "RR-YARD - Round Rock Yard")
+  await pick(page, "zone_id", "Z3 - Leander / Cedar Park")
+  await choose(page, "freight_fob", "Deliver")
+  await choose(page, "freight_rate_type", "K - Belly Dump")
+  await choose(page, "pay_method", "Account")
+  await choose(page, "complete_by", "Quantity")
+  await field(page, "Order Quantity").fill("120.5")
+  await field(page, "Load Size").fill("22")
+  await field(page, "Quantity Per Hour").fill("40")
+  await field(page, "Loads Per Hour").fill("2")
+}
+
+async function pressCreateOrder(page) {
+  await page.locator(visible(byTestId("create-order-button"))).click()
+}
+
+describe("customer-firm orders in the exported web app", () => {
+  let servers
+  let browser
+  let opened = []
+
+  const open = async () => {
+    const session = await openApp(browser, servers.web.url)
+    opened.push(session.context)
+    return session
+  }
+
+  before(async () => {
+    servers = await startServers()
+    browser = await launchBrowser()
+  })
+  afterEach(async () => {
+    servers.api.clearFaults()
+    servers.api.resetData()
+    await Promise.all(opened.map((context) => context.close()))
+    opened = []
+  })
+  after(async () => {
+    await browser?.close()
+    await servers?.close()
+  })
+
+  it("marks the fields of an untouched order, then sends a filled one and starts afresh", async () => {
+    const { page, problems } = await open()
+    await signIn(page)
+    await openCreateOrder(page)
+
+    const alerts = []
+    page.on("dialog", async (dialog) => {
+      alerts.push(dialog.message())
+      await dialog.accept()
+    })
+    await pressCreateOrder(page)
+    assert.equal(await borderOf(page, "pick-customer_id"), MARKED)
+    assert.deepEqual(alerts, ["Invalid Fields\n\nPlease fill all required fields"])
+    for (const key of ["product_id", "location_id", "zone_id"]) {
+      assert.equal(await borderOf(page, `pick-${key}`), MARKED, key)
+    }
+    for (const key of ["freight_fob", "freight_rate_type", "pay_method", "complete_by"]) {
+      assert.equal(await borderOf(page, `picker-box-${key}`), MARKED, key)
+    }
+    assert.equal(await borderOf(page, "pick-order_id"), PLAIN)
+    assert.equal(await borderOf(page, "picker-box-commit_status"), PLAIN)
+
+    await fillOrder(page)
+    // back from the pick screens, the marks are gone
+    assert.equal(await borderOf(page, "pick-customer_id"), PLAIN)
+    // the chosen order filled the title and the zone, then the zone pick replaced it
+    assert.equal(
+      await field(page, "Order Title").inputValue(),
+      "SO-4101 - Brushy Creek Homes - Slab",
+    )
+
+    const sent = page.waitForRequest(
+      (request) => request.url().endsWith(DISPATCH_PATH) && request.method() === "POST",
+    )
+    await pressCreateOrder(page)
+    const body = (await sent).postDataJSON()
+    assert.deepEqual(
+      {
+        customer_id: body.customer_id,
+        order_id: body.order_id,
+        product_id: body.product_id,
+        product_name: body.product_name,
+        location_id: body.location_id,
+        zone_id: body.zone_id,
+        freight_fob: body.freight_fob,
+        freight_rate_type: body.freight_rate_type,
+        pay_method: body.pay_method,
+        complete_by: body.complete_by,
+        order_qty: body.order_qty,
+        load_size: body.load_size,
+        qty_per_hour: body.qty_per_hour,
+        loads_per_hour: body.loads_per_hour,
+        order_loads: body.order_loads,
+        commit_status: body.commit_status,
+      },
+      {
+        customer_id: "C14",
+        order_id: "SO-4101",
+        product_id: "BASE1",
+        product_name: "Flex Base Grade 1",
+        location_id: "RR-YARD",
+        zone_id: "Z3",
+        freight_fob: "D",
+        freight_rate_type: "K",
+        pay_method: "Account",
+        complete_by: "Quantity",
+        order_qty: 120.5,
+        load_size: 22,
+        qty_per_hour: 40,
+        loads_per_hour: 2,
+        order_loads: 0,
+        commit_status: "Commit",
+      },
+    )
+    assert.match(body.sched_start_datetime, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/)
+
+    await page.getByText("Order Dispatched Successfully").waitFor({ state: "visible" })
+    assert.match(await pickText(page, "customer_id"), /^Select Customer\b/)
+    assert.equal(await field(page, "Order Quantity").inputValue(), "0")
+    assert.equal(await field(page, "Order Title").inputValue(), "")
+    assert.deepEqual(alerts, ["Invalid Fields\n\nPlease fill all required fields"])
+    assert.deepEqual(unexpected(problems), [])
+  })
+
+  it("keeps every value when the service refuses the order", async () => {
+    const { page, problems } = await open()
+    await signIn(page)
+    await openCreateOrder(page)
+    await fillOrder(page)
+    await page.getByRole("tab", { name: "Optional" }).click()
+    await field(page, "Ship Contact").fill("Rosa at the gate")
+
+    servers.api.addFault({
+      method: "POST",
+      path: DISPATCH_PATH,
+      status: 400,
+      body: '{"order_qty":["Ensure this value is less than or equal to 100."]}',
+      times: 1,
+    })
+    await pressCreateOrder(page)
+    await page
+      .getByText("Ensure this value is less than or equal to 100.")
+      .waitFor({ state: "visible" })
+
+    assert.equal(await field(page, "Ship Contact").inputValue(), "Rosa at the gate")
+    await page.getByRole("tab", { name: "Required" }).click()
+    assert.equal(await field(page, "Order Quantity").inputValue(), "120.5")
+    assert.match(await pickText(page, "customer_id"), /C14 - Manor Flatwork LLC/)
+    assert.match(await pickText(page, "zone_id"), /Z3 - Leander \/ Cedar Park/)
+    await page
+      .locator(visible(byTestId("picker-box-pay_method")))
+      .getByText("Account", { exact: true })
+      .waitFor({ state: "visible" })
+
+    // sent again as it stands, the order now goes through
+    await field(page, "Order Quantity").fill("90")
+    await pressCreateOrder(page)
+    await page.getByText("Order Dispatched Successfully").waitFor({ state: "visible" })
+    assert.deepEqual(unexpected(problems, 400), [])
+  })
+})
