@@ -167,7 +167,8 @@ describe("the drawer", () => {
     expect(screen.queryByTestId("drawer-item-dispatch", hidden)).toBeNull()
     resets.length = 0
     pressDrawerItem("createOrder")
-    await waitFor(() => expect(activeRoute()).toBe("createOrder"))
+    // the order screen opens on its first tab
+    await waitFor(() => expect(activeRoute()).toBe("Required"))
     expect(resets).toEqual(["/gravmontStore/resetStore"])
   })
 
