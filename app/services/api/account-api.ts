@@ -74,7 +74,7 @@ export function updateMarket(args: {
   selectedFavoriteTags?: unknown
 }): Promise<ApiResult> {
   return api.put({
-    slug: `${Slug.users}${pathSegment(args.userId)}/`,
+    slug: () => `${Slug.users}${pathSegment(args.userId)}/`,
     body: args.queryParameters,
     requestConfig: { cancelToken: args.cancelToken },
   })
@@ -93,7 +93,7 @@ export async function getCollaborators(
 
 function share(args: ShareArgs): Promise<ApiResult> {
   return api.post({
-    slug: `${Slug.jobs}${pathSegment(args.id)}/jobevents/share/`,
+    slug: () => `${Slug.jobs}${pathSegment(args.id)}/jobevents/share/`,
     body: { collaborators: args.queryParams },
     requestConfig: { cancelToken: args.cancelToken },
   })

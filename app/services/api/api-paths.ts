@@ -41,8 +41,23 @@ export type SlugKey = keyof typeof Slug
  * are percent-encoded. URL parsers resolve "." and ".." segments even when
  * their dots are encoded, so a value made only of dots is encoded twice and
  * reaches the service as an (unknown) id instead of climbing the path.
+ * Throws `PathValueError` for a value that is absent or has no UTF-8 form;
+ * endpoints build their paths lazily so the client turns that into a problem.
  */
-export function pathSegment(value: string | number): string {
-  const encoded = encodeURIComponent(String(value))
+export function pathSegment(value: string | number | null | undefined): string {
+  // An absent id would name another resource ("/users//", "/locations/undefined/").
+  if (value === undefined || value === null || value === "") {
+    throw new PathValueError("a path value is missing")
+  }
+  let encoded: string
+  try {
+    encoded = encodeURIComponent(String(value))
+  } catch {
+    // A lone surrogate has no UTF-8 form.
+    throw new PathValueError("a path value cannot be encoded")
+  }
   return /^\.+$/.test(encoded) ? encoded.replace(/\./g, "%252E") : encoded
 }
+
+/** A path that cannot be built; the request is then never sent. */
+export class PathValueError extends Error {}

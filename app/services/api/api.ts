@@ -3,8 +3,17 @@ import { CancelToken, create, type ApiResponse, type ApisauceInstance } from "ap
 import { BASE_URL } from "@/config/config"
 import { showSnackbar } from "@/services/snackbar/snackbar"
 
-import { getGeneralApiProblem } from "./api-problem"
-import type { ApiBody, ApiBodyRequest, ApiQueryRequest, ApiResult, CancelHandle } from "./api.types"
+import { getGeneralApiProblem, type GeneralApiProblem } from "./api-problem"
+import { translate } from "@/i18n/translate"
+
+import type {
+  ApiBody,
+  ApiBodyRequest,
+  ApiQueryRequest,
+  ApiResult,
+  CancelHandle,
+  Slug,
+} from "./api.types"
 
 export interface ApiConfig {
   /** The service's base address; every slug is relative to it. */
@@ -72,26 +81,45 @@ export class Api {
   }
 
   get({ slug, queryParameters, requestConfig }: ApiQueryRequest): Promise<ApiResult> {
-    return this.send(this.client.get(slug, queryParameters ?? {}, requestConfig ?? {}))
+    return this.send(slug, (path) =>
+      this.client.get(path, queryParameters ?? {}, requestConfig ?? {}),
+    )
   }
 
   post({ slug, body, requestConfig }: ApiBodyRequest): Promise<ApiResult> {
-    return this.send(this.client.post(slug, body ?? null, requestConfig ?? {}))
+    return this.send(slug, (path) => this.client.post(path, body ?? null, requestConfig ?? {}))
   }
 
   /** A PUT carries no query. */
   put({ slug, body, requestConfig }: ApiBodyRequest): Promise<ApiResult> {
-    return this.send(this.client.put(slug, body ?? null, requestConfig ?? {}))
+    return this.send(slug, (path) => this.client.put(path, body ?? null, requestConfig ?? {}))
   }
 
   delete({ slug, queryParameters, requestConfig }: ApiQueryRequest): Promise<ApiResult> {
-    return this.send(this.client.delete(slug, queryParameters ?? {}, requestConfig ?? {}))
+    return this.send(slug, (path) =>
+      this.client.delete(path, queryParameters ?? {}, requestConfig ?? {}),
+    )
   }
 
-  private async send(request: Promise<ApiResponse<unknown>>): Promise<ApiResult> {
+  private async send(
+    slug: Slug,
+    request: (path: string) => Promise<ApiResponse<unknown>>,
+  ): Promise<ApiResult> {
+    let path: string
+    try {
+      path = typeof slug === "function" ? slug() : slug
+    } catch (error) {
+      // A path that can't be built (an absent id) is never sent anywhere.
+      return this.report({
+        kind: "unknown",
+        temporary: true,
+        originalErrorMessage: (error as Error | undefined)?.message,
+        errorMessage: translate("errors.apiDefaultError"),
+      })
+    }
     let response: Parameters<typeof getGeneralApiProblem>[0] & { ok?: boolean }
     try {
-      response = await request
+      response = await request(path)
     } catch (error) {
       // The client answers every failure with a record; should it ever throw
       // instead, the caller still gets a problem, never an exception.
@@ -99,6 +127,10 @@ export class Api {
     }
     const problem = response.ok ? null : getGeneralApiProblem(response)
     if (!problem) return okResult(response.data)
+    return this.report(problem)
+  }
+
+  private report(problem: GeneralApiProblem): ApiResult {
     if (problem.kind !== "cancelled") {
       showSnackbar(problem.errorMessage, { duration: "short", numberOfLines: 7 })
     }

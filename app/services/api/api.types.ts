@@ -46,15 +46,21 @@ export interface RequestConfig {
   headers?: { [name: string]: string }
 }
 
+/**
+ * The path after the base address, beginning and ending with "/". A path
+ * joined from values is given as a function: if it can't be built, the
+ * request is not sent and resolves to a problem.
+ */
+export type Slug = string | (() => string)
+
 export interface ApiQueryRequest {
-  /** The path after the base address, beginning and ending with "/". */
-  slug: string
+  slug: Slug
   queryParameters?: QueryParameters | null
   requestConfig?: RequestConfig
 }
 
 export interface ApiBodyRequest {
-  slug: string
+  slug: Slug
   /** A record goes out as JSON; a text goes out unchanged. */
   body?: object | string | null
   requestConfig?: RequestConfig

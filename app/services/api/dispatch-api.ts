@@ -141,7 +141,7 @@ export function updateDispatchTrucks(args: {
   jobeventId?: Id
 }): Promise<ApiResult> {
   return api.delete({
-    slug: `${Slug.assignments}${pathSegment(args.id)}/`,
+    slug: () => `${Slug.assignments}${pathSegment(args.id)}/`,
     requestConfig: { cancelToken: args.cancelToken },
   })
 }
@@ -154,7 +154,7 @@ export function updateDispatchDriver(args: {
   queryParameters?: QueryParameters
 }): Promise<ApiResult> {
   return api.put({
-    slug: `${Slug.assignments}${pathSegment(args.id)}/`,
+    slug: () => `${Slug.assignments}${pathSegment(args.id)}/`,
     body: args.body,
     requestConfig: { cancelToken: args.cancelToken },
   })
@@ -171,7 +171,7 @@ export async function dispatchDrivers(args: {
   body: { job_event: Id; notify_new: boolean }
 }): Promise<ApiResult<DispatchResult>> {
   const result = await api.post({
-    slug: `${Slug.jobevents}${pathSegment(args.body.job_event)}${Slug.dispatch}`,
+    slug: () => `${Slug.jobevents}${pathSegment(args.body.job_event)}${Slug.dispatch}`,
     body: args.body,
   })
   return mapResult(result, (body) => pick(body, ["id", "assignments_count"]) as DispatchResult)
@@ -186,7 +186,7 @@ export async function assignTruckToDriver(args: {
   body: { truck: Id }
 }): Promise<ApiResult<TruckAssigned>> {
   const result = await api.put({
-    slug: `${Slug.drivers}${pathSegment(args.driverId)}/`,
+    slug: () => `${Slug.drivers}${pathSegment(args.driverId)}/`,
     body: args.body,
   })
   return mapResult(

@@ -1031,12 +1031,29 @@ describe("every endpoint function", () => {
   it.each(CONTRACTS.map((row) => [row.name, row] as const))(
     "%s obeys or ignores the cancel token as its contract says",
     async (_name, row) => {
-      server.respond({ delayMs: 50, body: row.answer ?? {} })
-      const handle = generateCancelToken()
-      const pending = row.call(handle.token)
-      handle.cancel()
-      const result = (await pending) as { kind: string }
-      expect(result.kind).toBe(row.cancels ? "cancelled" : "ok")
+      // What the client is handed: a call that ignores the token must send none,
+      // also when it takes no token at all.
+      const configs: unknown[] = []
+      const spies = (["get", "post", "put", "delete"] as const).map((method) => {
+        const original = api.client[method].bind(api.client)
+        return jest.spyOn(api.client, method).mockImplementation(((...args: unknown[]) => {
+          configs.push(args[2])
+          return (original as (...a: unknown[]) => unknown)(...args)
+        }) as never)
+      })
+      try {
+        server.respond({ delayMs: 50, body: row.answer ?? {} })
+        const handle = generateCancelToken()
+        const pending = row.call(handle.token)
+        handle.cancel()
+        const result = (await pending) as { kind: string }
+        expect(result.kind).toBe(row.cancels ? "cancelled" : "ok")
+        expect(configs).toHaveLength(1)
+        const sentToken = (configs[0] as { cancelToken?: unknown } | undefined)?.cancelToken
+        expect(sentToken).toBe(row.cancels ? handle.token : undefined)
+      } finally {
+        spies.forEach((spy) => spy.mockRestore())
+      }
     },
   )
 })
@@ -1238,6 +1255,16 @@ describe("a value joined into a path stays inside its segment", () => {
       await call(value)
       expect(server.lastRequest().path).toBe(pathOf(encoded))
       expect(server.lastRequest().query).toEqual({})
+    }
+    // Absent values and a lone surrogate build no path: nothing is sent, nothing throws.
+    for (const value of [undefined, null, "", "\uD800"]) {
+      server.reset()
+      const result = (await call(value as string)) as { kind: string }
+      expect({ value, kind: result.kind, sent: server.requests.length }).toEqual({
+        value,
+        kind: "unknown",
+        sent: 0,
+      })
     }
   })
 

@@ -98,7 +98,7 @@ export function getJobStats(args: {
   cancelToken?: CancelToken
 }): Promise<ApiResult> {
   return api.get({
-    slug: `${Slug.jobStats}${pathSegment(args.jobId)}/stats/`,
+    slug: () => `${Slug.jobStats}${pathSegment(args.jobId)}/stats/`,
     queryParameters: args.queryParameters,
     requestConfig: { cancelToken: args.cancelToken },
   })
@@ -112,7 +112,7 @@ export function updateDeliveryTarget(args: {
   toUpdate?: unknown
 }): Promise<ApiResult> {
   return api.put({
-    slug: `${Slug.updateDeliveryTarget}${pathSegment(args.jobId)}/`,
+    slug: () => `${Slug.updateDeliveryTarget}${pathSegment(args.jobId)}/`,
     body: args.queryParameters,
     requestConfig: { cancelToken: args.cancelToken },
   })
@@ -124,7 +124,7 @@ export function updateJobStatus(args: {
   cancelToken?: CancelToken
 }): Promise<ApiResult> {
   return api.put({
-    slug: `${Slug.jobStats}${pathSegment(args.id)}/`,
+    slug: () => `${Slug.jobStats}${pathSegment(args.id)}/`,
     body: args.queryParameters,
     requestConfig: { cancelToken: args.cancelToken },
   })
@@ -143,14 +143,14 @@ export async function sendDriversMessage(args: {
   body: { msg: string }
 }): Promise<ApiOk<object> | ApiFailure> {
   const result = await api.post({
-    slug: `${Slug.jobevents}${pathSegment(args.id)}/messaging/`,
+    slug: () => `${Slug.jobevents}${pathSegment(args.id)}/messaging/`,
     body: args.body,
   })
   return result.kind === "ok" ? { kind: "ok" } : result
 }
 
 export async function getJobDetails(args: { id: Id }): Promise<ApiResult<JobDetails>> {
-  const result = await api.get({ slug: `${Slug.jobs}${pathSegment(args.id)}/` })
+  const result = await api.get({ slug: () => `${Slug.jobs}${pathSegment(args.id)}/` })
   return mapResult(result, (body) => pick(body, JOB_DETAIL_FIELDS) as JobDetails)
 }
 
@@ -158,7 +158,7 @@ export async function updateJobLocation(
   location: LocationRecord,
 ): Promise<ApiResult<LocationUpdate>> {
   const result = await api.put({
-    slug: `${Slug.updateJobLocation}${pathSegment(location.id)}/`,
+    slug: () => `${Slug.updateJobLocation}${pathSegment(location.id)}/`,
     body: JSON.stringify(location),
     requestConfig: { headers: { "Content-Type": "application/json" } },
   })
@@ -184,7 +184,7 @@ export async function getJobLocations(
 
 export function getJobDays(args: { jobId: Id; cancelToken?: CancelToken }): Promise<ApiResult> {
   return api.get({
-    slug: `${Slug.jobs}${pathSegment(args.jobId)}${Slug.days}`,
+    slug: () => `${Slug.jobs}${pathSegment(args.jobId)}${Slug.days}`,
     requestConfig: { cancelToken: args.cancelToken },
   })
 }
@@ -197,7 +197,7 @@ export function updateJobDays(args: {
   index?: number
 }): Promise<ApiResult> {
   return api.put({
-    slug: `${Slug.jobs}${pathSegment(args.jobId)}${Slug.days}`,
+    slug: () => `${Slug.jobs}${pathSegment(args.jobId)}${Slug.days}`,
     body: args.body,
     requestConfig: { cancelToken: args.cancelToken },
   })

@@ -229,7 +229,7 @@ export async function getCondensedTripDetails(args: {
   cancelToken?: CancelToken
 }): Promise<ApiResult<TripDetails>> {
   const result = await api.get({
-    slug: `${Slug.trips}${pathSegment(args.id)}/condensed/`,
+    slug: () => `${Slug.trips}${pathSegment(args.id)}/condensed/`,
     requestConfig: { cancelToken: args.cancelToken },
   })
   return mapResult(result, (body) => pick(body, TRIP_DETAIL_FIELDS) as TripDetails)
@@ -239,18 +239,20 @@ export async function putTripNotes(args: {
   body: { id: Id; reviewer_notes: string }
 }): Promise<ApiResult<TripNotes>> {
   const result = await api.put({
-    slug: `${Slug.trips}${pathSegment(args.body.id)}/`,
+    slug: () => `${Slug.trips}${pathSegment(args.body.id)}/`,
     body: args.body,
   })
   return mapResult(result, (body) => pick(body, ["id", "reviewer_notes"]) as TripNotes)
 }
 
 export function approveOrderTicket(args: { ticketId: Id }): Promise<ApiResult> {
-  return api.post({ slug: `${Slug.updateTicketStatus}${pathSegment(args.ticketId)}/approve/` })
+  return api.post({
+    slug: () => `${Slug.updateTicketStatus}${pathSegment(args.ticketId)}/approve/`,
+  })
 }
 
 export function rejectOrderTicket(args: { ticketId: Id }): Promise<ApiResult> {
-  return api.post({ slug: `${Slug.updateTicketStatus}${pathSegment(args.ticketId)}/reject/` })
+  return api.post({ slug: () => `${Slug.updateTicketStatus}${pathSegment(args.ticketId)}/reject/` })
 }
 
 export async function getDriversByAssignment(
