@@ -15,9 +15,31 @@ jest.mock("expo-splash-screen", () => ({
   hideAsync: jest.fn(async () => {}),
 }))
 
+// Fonts the test lets arrive late.
+const mockFonts = { ready: true, listeners: new Set<() => void>() }
+jest.mock("@/theme/typography", () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import("react")>("react")
+  return {
+    ...jest.requireActual("@/theme/typography"),
+    useAppFonts: () =>
+      useSyncExternalStore(
+        (listener: () => void) => {
+          mockFonts.listeners.add(listener)
+          return () => mockFonts.listeners.delete(listener)
+        },
+        () => mockFonts.ready,
+      ),
+  }
+})
+const fontsArrive = () => {
+  mockFonts.ready = true
+  mockFonts.listeners.forEach((listener) => listener())
+}
+
 describe("App start-up on an empty storage", () => {
   beforeEach(async () => {
     jest.useFakeTimers()
+    jest.mocked(SplashScreen.hideAsync).mockClear()
     await resetStorage()
   })
   afterEach(() => jest.useRealTimers())
@@ -42,6 +64,24 @@ describe("App start-up on an empty storage", () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1)
 
     await waitFor(() => expect(getActiveRouteName(RootNavigation.getRootState())).toBe("login"))
+    view.unmount()
+  })
+
+  it("counts the 500 ms from the first render of the tree, not from the store", async () => {
+    mockFonts.ready = false
+    const view = render(<App />)
+    await act(() => flushPromises())
+    act(() => jest.advanceTimersByTime(2000))
+    // The store exists, but without its fonts the tree is not drawn yet.
+    expect(view.toJSON()).toBeNull()
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled()
+
+    act(() => fontsArrive())
+    expect(view.toJSON()).not.toBeNull()
+    act(() => jest.advanceTimersByTime(SPLASH_HIDE_DELAY_MS - 1))
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled()
+    act(() => jest.advanceTimersByTime(1))
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1)
     view.unmount()
   })
 })

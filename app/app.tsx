@@ -27,7 +27,7 @@ preventSplashAutoHide()
 
 export const NAVIGATION_PERSISTENCE_KEY = "NAVIGATION_STATE"
 
-/** The splash stays up this long after the store exists, over the first route. */
+/** The splash stays up this long after the tree first renders, over the first route. */
 export const SPLASH_HIDE_DELAY_MS = 500
 
 // The app has one look; the navigators then always take their light theme.
@@ -63,14 +63,18 @@ export function App() {
     void setupRootStore().then(setRootStore)
   }, [])
 
+  // The splash screen covers the window until the tree can render.
+  const ready = !!rootStore && isRestored && fontsReady
+
+  // Counted from the first render of the tree, so the splash never fades
+  // into a blank window while fonts or the navigation state still load.
   useEffect(() => {
-    if (!rootStore) return
+    if (!ready) return
     const timer = setTimeout(hideSplash, SPLASH_HIDE_DELAY_MS)
     return () => clearTimeout(timer)
-  }, [rootStore])
+  }, [ready])
 
-  // The splash screen covers the window until then.
-  if (!rootStore || !isRestored || !fontsReady) return null
+  if (!ready) return null
 
   return (
     <RootStoreProvider value={rootStore}>
