@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef } from "react"
 import { WebView as NativeWebView } from "react-native-webview"
 
 import type { WebViewComponent, WebViewProps } from "./types"
+import { VIEW_LIFETIME_STORAGE_SCRIPT } from "./view-lifetime-storage"
 
 export type * from "./types"
 
@@ -29,7 +30,14 @@ export const WebView: WebViewComponent = ({
       javaScriptEnabled
       // the page's local storage needs DOM storage on Android
       domStorageEnabled
-      injectedJavaScriptBeforeContentLoaded={injectedScriptBeforeLoad}
+      // no cookies, cache or form data kept from one view to the next
+      incognito
+      injectedJavaScriptBeforeContentLoaded={[
+        VIEW_LIFETIME_STORAGE_SCRIPT,
+        injectedScriptBeforeLoad,
+      ]
+        .filter(Boolean)
+        .join("\n")}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
       onError={onLoadError}

@@ -11,7 +11,8 @@ export interface WebViewProps {
   /**
    * Runs in the page before its own content, on every load and reload. In the
    * browser it runs only for a page of the app's own origin (it then shares the
-   * app's storage); another origin's page cannot be reached.
+   * app's storage); another origin's page cannot be reached. On Android the
+   * page's local storage lasts only as long as the view.
    */
   injectedScriptBeforeLoad?: string
   onLoadStart?: () => void

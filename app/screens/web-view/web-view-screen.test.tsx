@@ -11,6 +11,7 @@ import { renderWithProviders } from "@test/render"
 import { createTestRoot, flushPromises, resetStorage, useStoreFakeTimers } from "@test/store-kit"
 
 import { keepInWebView, WebViewScreen } from "./web-view-screen"
+import { VIEW_LIFETIME_STORAGE_SCRIPT } from "@/platform/web-view/view-lifetime-storage"
 
 // A kept sign-in response with an apostrophe and a line separator in it.
 const KEPT = JSON.stringify({ token: "tok", first_name: "Pat", last_name: "O'Neil\u2028" })
@@ -47,7 +48,7 @@ describe("WebViewScreen", () => {
     const webView = screen.getByTestId("portal-web-view")
     expect(webView.props.source).toEqual({ uri: WEB_PORTAL_URL })
     expect(webView.props.injectedJavaScriptBeforeContentLoaded).toBe(
-      buildCurrentUserScript(KEPT, WEB_PORTAL_URL),
+      `${VIEW_LIFETIME_STORAGE_SCRIPT}\n${buildCurrentUserScript(KEPT, WEB_PORTAL_URL)}`,
     )
   })
 
@@ -56,7 +57,7 @@ describe("WebViewScreen", () => {
     await idle()
     await settle()
     expect(screen.getByTestId("portal-web-view").props.injectedJavaScriptBeforeContentLoaded).toBe(
-      buildCurrentUserScript(null, WEB_PORTAL_URL),
+      `${VIEW_LIFETIME_STORAGE_SCRIPT}\n${buildCurrentUserScript(null, WEB_PORTAL_URL)}`,
     )
   })
 

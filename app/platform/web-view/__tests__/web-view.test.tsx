@@ -6,6 +6,7 @@ import { reloadMock } from "@test/mocks/react-native-webview"
 
 import type { WebViewHandle } from "../index"
 import { WebView } from "../index"
+import { VIEW_LIFETIME_STORAGE_SCRIPT } from "../view-lifetime-storage"
 
 const SCRIPT = "window.localStorage.setItem('currentUser', \"{}\"); true;"
 
@@ -16,9 +17,40 @@ describe("WebView (Android)", () => {
     )
     const view = screen.getByTestId("page")
     expect(view.props.source).toEqual({ uri: "https://portal.example.com/" })
-    expect(view.props.injectedJavaScriptBeforeContentLoaded).toBe(SCRIPT)
+    expect(view.props.injectedJavaScriptBeforeContentLoaded).toBe(
+      `${VIEW_LIFETIME_STORAGE_SCRIPT}\n${SCRIPT}`,
+    )
     expect(view.props.javaScriptEnabled).toBe(true)
     expect(view.props.domStorageEnabled).toBe(true)
+    expect(view.props.incognito).toBe(true)
+  })
+
+  it("keeps what the page stores for the view's lifetime only, and drops what earlier pages kept", () => {
+    const storage = () => {
+      const items = new Map<string, string>()
+      return {
+        items,
+        getItem: (key: string) => items.get(key) ?? null,
+        setItem: (key: string, value: string) => void items.set(key, String(value)),
+        clear: () => items.clear(),
+      }
+    }
+    const persistent = storage()
+    persistent.setItem("currentUser", '{"token":"old user"}')
+    const session = storage()
+    const page = { localStorage: persistent, sessionStorage: session } as Record<string, unknown>
+
+    render(
+      <WebView url="https://portal.example.com/" injectedScriptBeforeLoad={SCRIPT} testID="page" />,
+    )
+    const script: string = screen.getByTestId("page").props.injectedJavaScriptBeforeContentLoaded
+    // The page's own script after ours, as the view runs them.
+    new Function("window", script)(page)
+    new Function("window", 'return window.localStorage.getItem("currentUser")')(page)
+
+    expect([...persistent.items]).toEqual([])
+    expect([...session.items]).toEqual([["currentUser", "{}"]])
+    expect(page.localStorage).toBe(session)
   })
 
   it("reports load start, end and errors, and shows the error view after a failure", () => {
