@@ -3,6 +3,7 @@ import { Linking } from "react-native"
 
 import { WEB_PORTAL_URL } from "@/config/config"
 import { RootStoreProvider } from "@/models/root-store/root-store-context"
+import { VIEW_LIFETIME_STORAGE_SCRIPT } from "@/platform/web-view/view-lifetime-storage"
 import { CURRENT_USER, saveString } from "@/utils/storage/storage"
 import { buildCurrentUserScript } from "@/utils/web-portal-script"
 import { secureStoreMock } from "@test/mocks/expo-secure-store"
@@ -11,7 +12,6 @@ import { renderWithProviders } from "@test/render"
 import { createTestRoot, flushPromises, resetStorage, useStoreFakeTimers } from "@test/store-kit"
 
 import { keepInWebView, WebViewScreen } from "./web-view-screen"
-import { VIEW_LIFETIME_STORAGE_SCRIPT } from "@/platform/web-view/view-lifetime-storage"
 
 // A kept sign-in response with an apostrophe and a line separator in it.
 const KEPT = JSON.stringify({ token: "tok", first_name: "Pat", last_name: "O'Neil\u2028" })
