@@ -1,13 +1,11 @@
-import { useState } from "react"
 import { Linking, Pressable, StyleSheet, View } from "react-native"
 import { Divider } from "react-native-paper"
 
 import KeyboardSafeAreaContainer from "@/components/containers/keyboard-safe-area-container"
-import { WebViewModal } from "@/components/dialogs/web-view-modal"
-import { SourceSansProBoldText, SourceSansProNormalText } from "@/components/text/texts"
-import { PRIVACY_POLICY, SUPPORT_EMAIL, SUPPORT_PHONE, TERMS_AND_CONDITIONS } from "@/config/config"
+import { LegalLinks } from "@/components/legal-links"
+import { SourceSansProBoldText } from "@/components/text/texts"
+import { SUPPORT_EMAIL, SUPPORT_PHONE } from "@/config/config"
 import { translate } from "@/i18n/translate"
-import { getVersionDetails } from "@/navigators/version-details"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 
@@ -33,8 +31,6 @@ function ContactRow({ label, value, url }: { label: string; value: string; url: 
 
 /** The support contacts, the legal pages and the app's version. */
 export function HelpScreen() {
-  const [modalAddress, setModalAddress] = useState<string | null>(null)
-
   return (
     <KeyboardSafeAreaContainer style={styles.screen}>
       <ContactRow
@@ -49,41 +45,14 @@ export function HelpScreen() {
         url={`tel:${SUPPORT_PHONE}`}
       />
       <Divider />
-      <View style={styles.links}>
-        <Pressable onPress={() => setModalAddress(PRIVACY_POLICY)} accessibilityRole="link">
-          <SourceSansProNormalText style={styles.link}>
-            {translate("loginScreen.privacyText")}
-          </SourceSansProNormalText>
-        </Pressable>
-        <View style={styles.linkDivider} />
-        <Pressable onPress={() => setModalAddress(TERMS_AND_CONDITIONS)} accessibilityRole="link">
-          <SourceSansProNormalText style={styles.link}>
-            {translate("loginScreen.termsText")}
-          </SourceSansProNormalText>
-        </Pressable>
-      </View>
-      <SourceSansProNormalText style={styles.version}>
-        {`${translate("helpScreen.version")} ${getVersionDetails()}`}
-      </SourceSansProNormalText>
-      <WebViewModal
-        isModalVisible={modalAddress !== null}
-        modalURL={modalAddress ?? ""}
-        hideModal={() => setModalAddress(null)}
-      />
+      <LegalLinks style={styles.links} versionStyle={styles.version} />
     </KeyboardSafeAreaContainer>
   )
 }
 
 const styles = StyleSheet.create({
   label: { color: palette.greyishBrown, fontSize: normalize(14), fontWeight: "600" },
-  link: { color: palette.bluish, fontSize: normalize(14), paddingHorizontal: normalize(10) },
-  linkDivider: { backgroundColor: palette.pinkishGrey, height: normalize(16), width: 1 },
-  links: {
-    alignItems: "center",
-    flexDirection: "row",
-    justifyContent: "center",
-    marginTop: normalize(24),
-  },
+  links: { marginTop: normalize(24) },
   row: {
     alignItems: "center",
     flexDirection: "row",
@@ -93,10 +62,5 @@ const styles = StyleSheet.create({
   },
   screen: { backgroundColor: palette.white, flex: 1 },
   value: { color: palette.bluish },
-  version: {
-    color: palette.greyishBrown,
-    fontSize: normalize(14),
-    marginTop: normalize(16),
-    textAlign: "center",
-  },
+  version: { fontSize: normalize(14), marginTop: normalize(16) },
 })

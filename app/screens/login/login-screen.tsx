@@ -16,14 +16,12 @@ import { SafeAreaView } from "react-native-safe-area-context"
 import { QUARVELWITHHALVERN } from "@/assets/images/images"
 import { ErrorText } from "@/components/containers/error-text"
 import KeyboardAvoidingContainer from "@/components/containers/keyboard-avoiding-container"
-import { WebViewModal } from "@/components/dialogs/web-view-modal"
+import { LegalLinks } from "@/components/legal-links"
 import { TextInput } from "@/components/text/capped-text"
 import { SourceSansProBoldText, SourceSansProNormalText } from "@/components/text/texts"
-import { PRIVACY_POLICY, TERMS_AND_CONDITIONS } from "@/config/config"
 import { translate } from "@/i18n/translate"
 import { useStores } from "@/models/root-store/root-store-context"
 import type { AuthScreenProps } from "@/navigators/route-params"
-import { getVersionDetails } from "@/navigators/version-details"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 import { fontFamilies } from "@/theme/typography"
@@ -51,7 +49,6 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: AuthScr
   const [username, setUsername] = useState("")
   const [password, setPassword] = useState("")
   const [errors, setErrors] = useState<ErrorRecord>({})
-  const [webAddress, setWebAddress] = useState<string | null>(null)
   const passwordField = useRef<NativeTextInput>(null)
   const { width, height } = useWindowDimensions()
 
@@ -145,25 +142,7 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: AuthScr
                   {translate("loginScreen.signIn")}
                 </SourceSansProBoldText>
               </Pressable>
-              <View style={styles.links}>
-                <Pressable onPress={() => setWebAddress(PRIVACY_POLICY)} accessibilityRole="link">
-                  <SourceSansProNormalText style={styles.link}>
-                    {translate("loginScreen.privacyText")}
-                  </SourceSansProNormalText>
-                </Pressable>
-                <View style={styles.linkDivider} />
-                <Pressable
-                  onPress={() => setWebAddress(TERMS_AND_CONDITIONS)}
-                  accessibilityRole="link"
-                >
-                  <SourceSansProNormalText style={styles.link}>
-                    {translate("loginScreen.termsText")}
-                  </SourceSansProNormalText>
-                </Pressable>
-              </View>
-              <SourceSansProNormalText style={styles.version}>
-                {`${translate("helpScreen.version")} ${getVersionDetails()}`}
-              </SourceSansProNormalText>
+              <LegalLinks style={styles.links} versionStyle={styles.version} />
             </View>
           </View>
           {pending ? (
@@ -176,11 +155,6 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: AuthScr
           ) : null}
         </SafeAreaView>
       </KeyboardAvoidingContainer>
-      <WebViewModal
-        isModalVisible={webAddress !== null}
-        modalURL={webAddress ?? ""}
-        hideModal={() => setWebAddress(null)}
-      />
     </ScrollView>
   )
 })
@@ -226,14 +200,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     justifyContent: "space-around",
   },
-  link: { color: palette.bluish, fontSize: normalize(14), paddingHorizontal: normalize(10) },
-  linkDivider: { backgroundColor: palette.pinkishGrey, height: normalize(16), width: 1 },
-  links: {
-    alignItems: "center",
-    flexDirection: "row",
-    justifyContent: "center",
-    marginTop: normalize(20),
-  },
+  links: { marginTop: normalize(20) },
   logo: {
     alignSelf: "center",
     height: normalize(80),
@@ -249,10 +216,5 @@ const styles = StyleSheet.create({
     fontSize: normalize(24),
     marginTop: normalize(8),
   },
-  version: {
-    color: palette.greyishBrown,
-    fontSize: normalize(12),
-    marginVertical: normalize(16),
-    textAlign: "center",
-  },
+  version: { fontSize: normalize(12), marginVertical: normalize(16) },
 })
