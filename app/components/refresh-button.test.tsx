@@ -43,7 +43,9 @@ describe("RefreshButton", () => {
       style: { marginHorizontal: 11, padding: 4 },
     })
     // margins and padding belong to the press target, inside the turning wrapper
-    expect(screen.getByTestId("refresh-button-rotor")).toContainElement(screen.getByRole("button"))
+    expect(screen.getByTestId("refresh-button-rotor")).toContainElement(
+      screen.getByRole("button", { name: "Refresh" }),
+    )
   })
 
   it("reloads and turns once, then rests at 0", () => {

@@ -8,12 +8,18 @@ export interface RefreshButtonProps {
   onPress: () => void
   /** Goes to the icon, so margins and padding are part of the press target. */
   style?: StyleProp<ViewStyle>
+  /** What a screen reader says for the button. */
+  accessibilityLabel?: string
 }
 
 const TURN_MS = 1500
 
 /** A refresh arrow that runs the reload and turns once per press. */
-export function RefreshButton({ onPress, style }: RefreshButtonProps) {
+export function RefreshButton({
+  onPress,
+  style,
+  accessibilityLabel = "Refresh",
+}: RefreshButtonProps) {
   // The turn angle in degrees, kept for the button's life.
   const [angle] = useState(() => new Animated.Value(0))
   const rotate = useMemo(
@@ -34,7 +40,11 @@ export function RefreshButton({ onPress, style }: RefreshButtonProps) {
 
   return (
     <Animated.View testID="refresh-button-rotor" style={{ transform: [{ rotate }] }}>
-      <Pressable accessibilityRole="button" onPress={handlePress}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={handlePress}
+      >
         <RefreshIcon style={style} />
       </Pressable>
     </Animated.View>

@@ -77,15 +77,27 @@ describe("VectorIcon", () => {
     expect(given.style).toMatchObject({ color: palette.bluish, marginLeft: 7 })
   })
 
-  it("calls onPress when pressed", async () => {
+  it("calls onPress when pressed, and is a button with the caller's name", async () => {
     const onPress = jest.fn()
-    const { glyph } = await renderGlyph({
+    await renderGlyph({
       iconType: "MaterialCommunityIcons",
       name: "close",
       onPress,
+      accessibilityLabel: "Close",
     })
-    fireEvent.press(glyph)
+    fireEvent.press(screen.getByRole("button", { name: "Close" }))
     expect(onPress).toHaveBeenCalledTimes(1)
+  })
+
+  it("takes another role from its caller", async () => {
+    await renderGlyph({
+      iconType: "Entypo",
+      name: "chevron-down",
+      onPress: () => undefined,
+      accessibilityRole: "combobox",
+      accessibilityLabel: "Start time",
+    })
+    expect(screen.getByRole("combobox", { name: "Start time" })).toBeOnTheScreen()
   })
 
   it("draws nothing for a font it does not offer", () => {

@@ -11,7 +11,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons"
 import Octicons from "@expo/vector-icons/Octicons"
 import Zocial from "@expo/vector-icons/Zocial"
 import type { ComponentType } from "react"
-import type { StyleProp, TextStyle } from "react-native"
+import type { AccessibilityRole, StyleProp, TextStyle } from "react-native"
 
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
@@ -22,6 +22,8 @@ interface GlyphProps {
   color: string
   style?: StyleProp<TextStyle>
   onPress?: () => void
+  accessibilityRole?: AccessibilityRole
+  accessibilityLabel?: string
 }
 
 // One import per family file: the package's index would bundle every font.
@@ -64,6 +66,10 @@ export interface VectorIconProps {
   style?: StyleProp<TextStyle>
   /** Makes the glyph itself pressable. */
   onPress?: () => void
+  /** What a screen reader calls a pressable glyph ("button" when pressable and not given). */
+  accessibilityRole?: AccessibilityRole
+  /** The name a screen reader says for the glyph; the glyph itself has none. */
+  accessibilityLabel?: string
 }
 
 /** One glyph of an icon font; an unknown font draws nothing. */
@@ -74,10 +80,22 @@ export function VectorIcon({
   color = palette.black,
   style,
   onPress,
+  accessibilityRole,
+  accessibilityLabel,
 }: VectorIconProps) {
   const Glyph = Object.prototype.hasOwnProperty.call(ICON_FAMILIES, iconType)
     ? ICON_FAMILIES[iconType]
     : undefined
   if (!Glyph) return null
-  return <Glyph name={name} size={normalize(size)} color={color} style={style} onPress={onPress} />
+  return (
+    <Glyph
+      name={name}
+      size={normalize(size)}
+      color={color}
+      style={style}
+      onPress={onPress}
+      accessibilityRole={accessibilityRole ?? (onPress ? "button" : undefined)}
+      accessibilityLabel={accessibilityLabel}
+    />
+  )
 }
