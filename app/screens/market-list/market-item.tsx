@@ -1,8 +1,9 @@
 import { useState } from "react"
 import { Pressable, StyleSheet, View } from "react-native"
-import { Checkbox, Divider } from "react-native-paper"
+import { Divider } from "react-native-paper"
 
 import { SourceSansProNormalText } from "@/components/text/texts"
+import { VectorIcon } from "@/components/vector-icon/vector-icon"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 
@@ -38,10 +39,13 @@ export function MarketItem({ id, name, isChecked, onMarketItemPress }: MarketIte
         accessibilityState={{ checked: ticked }}
         accessibilityLabel={name ?? ""}
       >
-        <Checkbox.Android
-          status={ticked ? "checked" : "unchecked"}
-          color={palette.shamrockGreen}
-          onPress={press}
+        {/* Drawn only: the row is the one control, with its checked state. */}
+        <VectorIcon
+          iconType="MaterialCommunityIcons"
+          name={ticked ? "checkbox-marked" : "checkbox-blank-outline"}
+          size={24}
+          color={ticked ? palette.shamrockGreen : palette.black54}
+          style={styles.box}
         />
         <SourceSansProNormalText style={styles.name}>{name}</SourceSansProNormalText>
       </Pressable>
@@ -50,6 +54,7 @@ export function MarketItem({ id, name, isChecked, onMarketItemPress }: MarketIte
 }
 
 const styles = StyleSheet.create({
+  box: { padding: normalize(6) },
   name: {
     color: palette.greyishBrown,
     fontSize: normalize(13),

@@ -62,6 +62,12 @@ describe("MarketListScreen", () => {
     })
     expect([checked("North"), checked("South")]).toEqual([false, false])
     expect(applyDisabled()).toBe(true)
+    // Each row is one checkable control carrying its name; no second box.
+    expect(screen.getAllByRole("checkbox").map((box) => box.props.accessibilityLabel)).toEqual([
+      "All Markets",
+      "North",
+      "South",
+    ])
   })
 
   it("keeps All Markets ticked exactly while no market is, and Apply enabled once changed", async () => {

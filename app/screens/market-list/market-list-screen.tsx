@@ -4,11 +4,12 @@ import { observer } from "mobx-react-lite"
 import queryString from "query-string"
 import { useEffect, useState } from "react"
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from "react-native"
-import { Button, Checkbox, Divider } from "react-native-paper"
+import { Button, Divider } from "react-native-paper"
 import { SafeAreaView } from "react-native-safe-area-context"
 
 import { BottomSafeView } from "@/components/containers/bottom-safe-view"
 import { SourceSansProNormalText } from "@/components/text/texts"
+import { VectorIcon } from "@/components/vector-icon/vector-icon"
 import { translate } from "@/i18n/translate"
 import type { Login } from "@/models/auth-store/login-store"
 import { useStores } from "@/models/root-store/root-store-context"
@@ -55,10 +56,13 @@ export function AllMarketsRow({ checked, onPress }: { checked: boolean; onPress:
       <SourceSansProNormalText style={styles.marketText}>
         {translate("marketListScreen.allMarkets")}
       </SourceSansProNormalText>
-      <Checkbox.IOS
-        status={checked ? "checked" : "unchecked"}
+      {/* Drawn only: the row is the one control; the mark keeps its place when hidden. */}
+      <VectorIcon
+        iconType="MaterialCommunityIcons"
+        name="check"
+        size={24}
         color={palette.bluish}
-        onPress={onPress}
+        style={[styles.allMarketsMark, checked ? null : styles.hidden]}
       />
     </Pressable>
   )
@@ -194,6 +198,8 @@ export const MarketListScreen = observer(function MarketListScreen({
 })
 
 const styles = StyleSheet.create({
+  allMarketsMark: { padding: normalize(6) },
+  hidden: { opacity: 0 },
   allMarkets: {
     alignItems: "center",
     flexDirection: "row",
