@@ -1,4 +1,8 @@
-import { createStackNavigator, TransitionPresets } from "@react-navigation/stack"
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from "@react-navigation/stack"
 import { StyleSheet } from "react-native"
 
 import { SourceSansProNormalText } from "@/components/text/texts"
@@ -12,6 +16,28 @@ import { HeaderSizedCloseButton } from "./header-parts"
 import type { AuthStackParamList } from "./route-params"
 
 const Stack = createStackNavigator<AuthStackParamList>()
+
+/** The password-reset route's header: a close glyph and the centred title. */
+export function resetPasswordOptions(navigation: { goBack(): void }): StackNavigationOptions {
+  return {
+    headerShown: true,
+    // Centred, as every other header of the app.
+    headerTitleAlign: "center",
+    title: translate("resetPasswordScreen.forgotPassword"),
+    headerLeft: () => (
+      <HeaderSizedCloseButton
+        navigation={navigation}
+        size={normalize(22)}
+        tintColor={palette.whiteTwo}
+      />
+    ),
+    headerTitle: ({ children }) => (
+      <SourceSansProNormalText accessibilityRole="header" style={styles.title}>
+        {children}
+      </SourceSansProNormalText>
+    ),
+  }
+}
 
 /** The signed-out stack: the sign-in screen and the password-reset screen. */
 export function AuthNavigator() {
@@ -29,22 +55,7 @@ export function AuthNavigator() {
       <Stack.Screen
         name="resetPassword"
         component={ResetPasswordScreen}
-        options={({ navigation }) => ({
-          headerShown: true,
-          title: translate("resetPasswordScreen.forgotPassword"),
-          headerLeft: () => (
-            <HeaderSizedCloseButton
-              navigation={navigation}
-              size={normalize(22)}
-              tintColor={palette.whiteTwo}
-            />
-          ),
-          headerTitle: ({ children }) => (
-            <SourceSansProNormalText accessibilityRole="header" style={styles.title}>
-              {children}
-            </SourceSansProNormalText>
-          ),
-        })}
+        options={({ navigation }) => resetPasswordOptions(navigation)}
       />
     </Stack.Navigator>
   )

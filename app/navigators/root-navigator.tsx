@@ -159,6 +159,11 @@ const DEFAULT_OPTIONS = ({
   ),
 })
 
+/** A root route's header options, over the stack's defaults. */
+export function rootRouteOptions(spec: RootRouteSpec, navigation: RootNavigation) {
+  return { ...DEFAULT_OPTIONS({ navigation }), ...routeOptions(spec)({ navigation }) }
+}
+
 function routeOptions(spec: RootRouteSpec) {
   return ({ navigation }: { navigation: RootNavigation }): StackNavigationOptions => {
     // Without a title of its own, the screen sets one; the route's name never shows.
