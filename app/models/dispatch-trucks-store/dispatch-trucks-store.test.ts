@@ -1,3 +1,7 @@
+/**
+ * @jest-environment ./app/utils/time/timezone-test-environment.js
+ * @jest-environment-options {"timezone": "America/Chicago"}
+ */
 import { page } from "@test/fake-api"
 import { createTestRoot, flushPromises } from "@test/store-kit"
 
@@ -246,7 +250,8 @@ describe("dispatchTrucks", () => {
       driver_status: "pending",
       driver_name: "Ana ",
       truck_details: "T-12 - ",
-      start_time: expect.stringMatching(/^\d{1,2}:05 (AM|PM)$/),
+      // 13:05 UTC in Chicago, six hours behind in January
+      start_time: "7:05 AM",
       max_number_of_loads: 0,
       shift1_start: "2024-01-15T13:05:00.000Z",
     })

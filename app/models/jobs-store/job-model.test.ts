@@ -1,7 +1,7 @@
 import { getActiveRouteName, RootNavigation } from "@/navigators/navigation-utilities"
 import { subscribeSnackbar } from "@/services/snackbar/snackbar"
 import { page } from "@test/fake-api"
-import { createTestRoot, flushPromises } from "@test/store-kit"
+import { createTestRoot, flushPromises, useStoreFakeTimers } from "@test/store-kit"
 
 import { jobRow } from "./__fixtures__/rows"
 
@@ -435,5 +435,31 @@ describe("updateJobLocation", () => {
     expect(api.updateJobLocation).toHaveBeenCalledTimes(saves)
     expect(job.end_location_point).toMatchObject({ coordinates: [-97.74, 30.27] })
     expect(notices).toEqual([])
+  })
+
+  it("holds its outcome for 500 ms, then idle, unless a later save has started", async () => {
+    const { api, job } = await setup()
+    useStoreFakeTimers()
+    try {
+      api.ok("getJobDetails", jobAnswer)
+      api.fail("updateJobLocation")
+      await job.updateJobLocation({ job_id: "job-1", location_type: "end_location" })
+      jest.advanceTimersByTime(499)
+      expect(job.apiStatus).toBe("error")
+      jest.advanceTimersByTime(1)
+      expect(job.apiStatus).toBe("idle")
+
+      api.ok("getJobDetails", jobAnswer)
+      api.ok("updateJobLocation", { id: "loc-9", geofence: null })
+      await job.updateJobLocation({ job_id: "job-1", location_type: "end_location" })
+      jest.advanceTimersByTime(300)
+      api.stall("getJobDetails")
+      void job.updateJobLocation({ job_id: "job-1", location_type: "end_location" })
+      jest.advanceTimersByTime(300)
+      // The first save's timer has run out during the second one.
+      expect(job.apiStatus).toBe("pending")
+    } finally {
+      jest.useRealTimers()
+    }
   })
 })
