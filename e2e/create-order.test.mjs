@@ -45,6 +45,7 @@ async function openCreateOrder(page) {
     .click()
   const item = page.locator(byTestId("drawer-item-createOrder"))
   await item.waitFor({ state: "visible" })
+  assert.match(await item.innerText(), /Create Order/)
   await item.click()
   await page.locator(visible(byTestId("pick-customer_id"))).waitFor({ state: "visible" })
 }
