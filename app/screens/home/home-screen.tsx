@@ -1,3 +1,149 @@
-import { createPlaceholderScreen } from "@/screens/placeholder/placeholder-screen"
+import { useNavigation } from "@react-navigation/native"
+import { observer } from "mobx-react-lite"
+import { useLayoutEffect, useState } from "react"
+import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 
-export const HomeScreen = createPlaceholderScreen("drawerNavigator.dailyBoard", "HomeScreen")
+import { MessageDriversModal } from "@/components/job-dialogs/message-drivers-modal"
+import { UpdateJobStatusModal } from "@/components/job-dialogs/update-job-status-modal"
+import { DateBar } from "@/components/pickers/date-bar"
+import { SearchBar } from "@/components/pickers/search-bar"
+import { Selector } from "@/components/pickers/selector"
+import { RefreshButton } from "@/components/refresh-button"
+import { formatDate, translate } from "@/i18n/translate"
+import { useStores } from "@/models/root-store/root-store-context"
+import type { DrawerRouteScreenProps } from "@/navigators/route-params"
+import { normalize } from "@/theme/metrics"
+import { palette } from "@/theme/palette"
+import { fontFamilies } from "@/theme/typography"
+import { getDayRange, withoutEmptyFields } from "@/utils/day-list/day-query"
+import { useDayList } from "@/utils/day-list/use-day-list"
+
+import { EmptyJobs } from "./empty-jobs"
+import { JobItem } from "./job-item"
+
+/** The job-status filters of the board; their names are also the store view's keys. */
+export const JOB_TYPES: readonly { id: string; name: string }[] = [
+  { id: "1", name: translate("jobsScreen.filterActiveJobs") },
+  { id: "2", name: translate("jobsScreen.filterCancelledJobs") },
+  { id: "3", name: translate("jobsScreen.filterAllJobs") },
+]
+
+// What each filter adds to the query; the third adds nothing.
+const CANCELLED_FIELD = ["False", "True", undefined] as const
+
+/** The board's query for a day, search text and chosen filter, in the order sent. */
+export function boardQuery(day: Date, search: string, jobTypeIndex: number) {
+  const range = getDayRange(day)
+  return withoutEmptyFields({
+    user_tags: "True",
+    ordering: "job__name",
+    exclude_pending: "True",
+    exclude_cf: "True",
+    shift1_start__lte: range.shift1_start__lte,
+    shift1_start__gte: range.shift1_start__gte,
+    search,
+    cancelled: CANCELLED_FIELD[jobTypeIndex],
+  })
+}
+
+/** The daily board: one calendar day's job days as cards, by job status. */
+export const HomeScreen = observer(function HomeScreen() {
+  const navigation = useNavigation<DrawerRouteScreenProps<"home">["navigation"]>()
+  const { jobsStore } = useStores()
+  const [day, setDay] = useState(() => new Date())
+  const [search, setSearch] = useState("")
+  const [jobTypeIndex, setJobTypeIndex] = useState(0)
+  const [statusJobId, setStatusJobId] = useState<string | null>(null)
+  const [messageJobId, setMessageJobId] = useState<string | null>(null)
+  const jobDate = day.toISOString()
+
+  const list = useDayList({
+    query: boardQuery(day, search, jobTypeIndex),
+    reset: () => jobsStore.resetJobsModel(),
+    loadFirstPage: (query) => void jobsStore.getJobsDebounced(query),
+    loadPage: (query) => void jobsStore.getJobsDebounced(query),
+    getStatus: () => jobsStore.status,
+    getNext: () => jobsStore.next,
+  })
+  const { reload } = list
+
+  const title = `${translate("drawerNavigator.dailyBoard")} - ${formatDate(day, "%m/%d/%Y")}`
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerRight: () => <RefreshButton onPress={reload} style={styles.refresh} />,
+    })
+  }, [navigation, title, reload])
+
+  const status = jobsStore.status
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <View style={styles.top}>
+        <DateBar date={day} onDateChange={setDay} />
+        <View style={styles.search}>
+          <SearchBar searchTerm={search} onSearchTermChange={setSearch} />
+        </View>
+        <Selector
+          data={JOB_TYPES}
+          labelKey="name"
+          idKey="id"
+          title={translate("jobsScreen.filterJobStatus")}
+          selectedIndex={jobTypeIndex}
+          onSelectedIndexChange={setJobTypeIndex}
+          labelStyle={styles.selectorLabel}
+        />
+      </View>
+      <FlatList
+        testID="home-list"
+        data={jobsStore.getJobsByFilter(JOB_TYPES[jobTypeIndex].name)}
+        keyExtractor={(row) => row.id}
+        renderItem={({ item }) => (
+          <JobItem
+            item={item}
+            jobDate={jobDate}
+            onUpdateJobStatusPressed={setStatusJobId}
+            onMessageDriversPress={setMessageJobId}
+          />
+        )}
+        ListEmptyComponent={<EmptyJobs isLoading={status === "pending" || status === "idle"} />}
+        ListFooterComponent={
+          jobsStore.next ? (
+            <ActivityIndicator
+              style={styles.footer}
+              animating={jobsStore.paginationStatus}
+              color={palette.bluish}
+              accessibilityLabel="Loading more jobs"
+            />
+          ) : null
+        }
+        onEndReachedThreshold={0.8}
+        onEndReached={list.loadNextPage}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      />
+      {statusJobId !== null ? (
+        <UpdateJobStatusModal id={statusJobId} hideDialog={() => setStatusJobId(null)} />
+      ) : null}
+      {messageJobId !== null ? (
+        <MessageDriversModal id={messageJobId} hideDialog={() => setMessageJobId(null)} />
+      ) : null}
+    </View>
+  )
+})
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: normalize(24) },
+  footer: { paddingVertical: normalize(12) },
+  refresh: { marginRight: normalize(16) },
+  screen: { backgroundColor: palette.white, flex: 1 },
+  search: { marginTop: normalize(8) },
+  selectorLabel: { fontFamily: fontFamilies.sourceSansProSemiBold },
+  top: {
+    borderBottomColor: palette.whiteThree,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    paddingBottom: normalize(8),
+    paddingHorizontal: normalize(16),
+    paddingTop: normalize(8),
+  },
+})
