@@ -53,9 +53,11 @@ export async function renderSignedInApp(snapshot: Omit<RootStoreSnapshotIn, "aut
       return query as { [field: string]: unknown }
     })
   const activeRoute = () => getActiveRouteName(ref.getRootState())
+  /** The route on top of the root stack (screens with tabs hold routes of their own). */
+  const rootRoute = () => ref.getRootState()?.routes.at(-1)
   const openDrawerRoute = async (route: string) => {
     fireEvent.press(screen.getByTestId(`drawer-item-${route}`, { includeHiddenElements: true }))
     await settle()
   }
-  return { ...kit, ref, view, jobQueries, activeRoute, openDrawerRoute }
+  return { ...kit, ref, view, jobQueries, activeRoute, rootRoute, openDrawerRoute }
 }

@@ -111,7 +111,7 @@ describe("loading the day", () => {
     fireEvent.press(card("je-1"))
     await settle()
     // the summary's own tabs sit under its route
-    const summary = app.ref.getRootState()?.routes.at(-1)
+    const summary = app.rootRoute()
     expect(summary?.name).toBe("jobSummary")
     expect(summary?.params).toEqual({
       jobId: "job-1",

@@ -125,7 +125,7 @@ describe("HomeScreen", () => {
 
     fireEvent.press(item("je-1"))
     await settle()
-    expect(app.activeRoute()).toBe("jobSummary")
+    expect(app.rootRoute()?.name).toBe("jobSummary")
     app.ref.goBack()
     await settle(1000)
     expect(app.boardQueries()).toHaveLength(2)
