@@ -141,6 +141,27 @@ describe("end-of-day review and job-day planning in the exported web app", () =>
       byTestId("daily-delivery-target"),
     )
 
+    // the planning insights fold open to their figures and closed again
+    const insights = visible(page, byTestId("planning-insights"))
+    const panelHeight = async () => (await insights.boundingBox())?.height ?? 0
+    const closed = await panelHeight()
+    await visible(page, byTestId("planning-insights-header")).click()
+    await page.waitForFunction(
+      ([selector, start]) =>
+        [...document.querySelectorAll(selector)].some(
+          (panel) => panel.getBoundingClientRect().height > start + 100,
+        ),
+      [byTestId("planning-insights"), closed],
+    )
+    await visible(page, byTestId("planning-insights-header")).click()
+    await page.waitForFunction(
+      ([selector, start]) =>
+        [...document.querySelectorAll(selector)].some(
+          (panel) => Math.abs(panel.getBoundingClientRect().height - start) < 1,
+        ),
+      [byTestId("planning-insights"), closed],
+    )
+
     await target.fill("777")
     await page
       .getByRole("button", { name: /^START TIME/ })

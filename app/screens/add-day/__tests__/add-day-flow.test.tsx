@@ -115,6 +115,24 @@ describe("AddDayScreen", () => {
     expect(screen.queryByTestId("add-day-add")).toBeNull()
   })
 
+  it("still offers the day after loading when the app has run past midnight", async () => {
+    jest.useFakeTimers({
+      now: Date.now() + 2 * 86_400_000,
+      advanceTimers: true,
+      doNotFake: ["queueMicrotask"],
+    })
+    try {
+      await openAddDay()
+      expect(dateField()).toHaveAccessibleName(`Select Date, ${day(0).format("ddd MMM DD, YYYY ")}`)
+      fireEvent.press(dateField())
+      expect(materialDate().open).toHaveBeenCalledWith(
+        expect.objectContaining({ minimumDate: EARLIEST_DATE.getTime() }),
+      )
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+
   it("shows neither panel when the dates could not be loaded", async () => {
     await openAddDay(null)
     expect(screen.queryByTestId("add-day-add")).toBeNull()
