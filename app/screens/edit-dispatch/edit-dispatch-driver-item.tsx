@@ -133,6 +133,8 @@ function LoadsRadio({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked }}
+      // the web build reads the tick from aria-checked alone
+      aria-checked={checked}
       accessibilityLabel={label.replace(/[:\s]+$/, "")}
       onPress={onPress}
       style={styles.radio}

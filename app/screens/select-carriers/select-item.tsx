@@ -22,6 +22,8 @@ export function SelectItem({ item, checked, onPress }: SelectItemProps) {
       <Pressable
         accessibilityRole="radio"
         accessibilityState={{ checked: on }}
+        // the web build reads the tick from aria-checked alone
+        aria-checked={on}
         accessibilityLabel={item.name ?? ""}
         onPress={() => onPress(item)}
         style={styles.row}
