@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite"
 import queryString from "query-string"
-import { useEffect, useState } from "react"
-import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
+import { useEffect, useRef, useState } from "react"
+import { ActivityIndicator, FlatList, StyleSheet, View, type LayoutChangeEvent } from "react-native"
 import { Button, Divider } from "react-native-paper"
 
 import { BottomSafeView } from "@/components/containers/bottom-safe-view"
@@ -80,6 +80,17 @@ export const SelectCollaboratorsScreen = observer(function SelectCollaboratorsSc
     connectionsStore.getConnectionsDebounced({ queryParameters: query })
   }
 
+  // A page too short to scroll can't reach the list's end, and the web's list
+  // doesn't report it: such a page asks for the next one itself (the debounce
+  // folds this into the list's own call where both come).
+  const listHeight = useRef(0)
+  const onListLayout = (event: LayoutChangeEvent) => {
+    listHeight.current = event.nativeEvent.layout.height
+  }
+  const onContentSizeChange = (_width: number, height: number) => {
+    if (height > 0 && height < listHeight.current) loadNextPage()
+  }
+
   const next = () => {
     navigation.navigate("editCollaboratorsScreen", {
       collaborators: selection.map((row) => ({ ...row })) as CollaboratorRowParam[],
@@ -122,6 +133,8 @@ export const SelectCollaboratorsScreen = observer(function SelectCollaboratorsSc
           keyboardShouldPersistTaps="handled"
           onEndReached={loadNextPage}
           onEndReachedThreshold={0.5}
+          onLayout={onListLayout}
+          onContentSizeChange={onContentSizeChange}
           ListEmptyComponent={
             connectionsStore.status === "done" ? (
               <SourceSansProNormalText style={styles.noResults}>

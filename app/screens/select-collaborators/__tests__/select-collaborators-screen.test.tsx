@@ -163,6 +163,21 @@ describe("SelectCollaboratorsScreen", () => {
     ])
   })
 
+  it("asks for the next page itself when a page doesn't fill the list", async () => {
+    const api = createFakeApi()
+    api.answer("getConnections", page([BLUEBONNET], { next: "http://h/connections/?page=2" }))
+    await openSelect(api)
+    const list = screen.getByTestId("connections-list")
+    fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } })
+    fireEvent(list, "contentSizeChange", 375, 700)
+    await advance(500)
+    expect(api.getConnections).toHaveBeenCalledTimes(1)
+
+    fireEvent(list, "contentSizeChange", 375, 50)
+    await advance(500)
+    expect(queries(api)[1]).toEqual({ page: "2" })
+  })
+
   it("pages with the next link and resets the shared store when left", async () => {
     const api = createFakeApi()
     api.answer(
