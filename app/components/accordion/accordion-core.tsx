@@ -128,9 +128,11 @@ const styles = StyleSheet.create({
   headerContent: {
     flex: 1,
   },
+  // laid out as wide as the body inside the panel, so it wraps the same
   measure: {
     left: 0,
     opacity: 0,
+    paddingHorizontal: normalize(16),
     position: "absolute",
     right: 0,
   },

@@ -186,6 +186,12 @@ describe("EditJobScreen in edit mode", () => {
     expect(target()).toHaveDisplayValue("0")
     fireEvent(target(), "focus")
     expect(target()).toHaveDisplayValue("")
+    // only a bare 0 is cleared
+    for (const text of ["0.0", "10"]) {
+      fireEvent.changeText(target(), text)
+      fireEvent(target(), "focus")
+      expect(target()).toHaveDisplayValue(text)
+    }
   })
 
   it("keeps a unit outside the list until another is picked", async () => {
