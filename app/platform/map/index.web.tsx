@@ -248,7 +248,11 @@ function MapMarker({
       {createPortal(
         <div
           data-testid={testID}
-          style={{ transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)` }}
+          // as wide as its content: Leaflet's icon box has no width of its own
+          style={{
+            transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`,
+            width: "max-content",
+          }}
         >
           {image ? <Image source={image} /> : children}
         </div>,
