@@ -129,13 +129,10 @@ describe("job summary flows in the exported web app", () => {
     await visible(page, "text=All Tickets").click()
     await page.getByRole("radio", { name: "Unloaded" }).click()
     await visible(page, "text=Unloaded").first().waitFor()
-    await page.waitForFunction(
-      (selector) => {
-        const texts = [...document.querySelectorAll(selector)].map((row) => row.innerText)
-        return texts.length > 0 && texts.every((text) => text.includes("Unloaded"))
-      },
-      byTestId("order-ticket-row"),
-    )
+    await page.waitForFunction((selector) => {
+      const texts = [...document.querySelectorAll(selector)].map((row) => row.innerText)
+      return texts.length > 0 && texts.every((text) => text.includes("Unloaded"))
+    }, byTestId("order-ticket-row"))
     const unloaded = await textOf(visible(page, byTestId("tickets-count")))
     assert.equal(unloaded, "8")
 
