@@ -59,10 +59,18 @@ export function launchBrowser() {
 /**
  * Opens the app in a fresh browser context (its own storage). `storage`
  * entries are put into localStorage before the app's first script runs, on the
- * first load only. Returns the page and the list of problems it reports.
+ * first load only. `contextOptions` go to the browser context (permissions,
+ * a fixed geolocation). Returns the page and the list of problems it reports.
  */
-export async function openApp(browser, baseUrl, { storage = {}, path = "/", viewport } = {}) {
-  const context = await browser.newContext({ viewport: viewport ?? { width: 412, height: 915 } })
+export async function openApp(
+  browser,
+  baseUrl,
+  { storage = {}, path = "/", viewport, contextOptions = {} } = {},
+) {
+  const context = await browser.newContext({
+    ...contextOptions,
+    viewport: viewport ?? { width: 412, height: 915 },
+  })
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries) => {
       if (window.sessionStorage.getItem("e2e.seeded")) return
