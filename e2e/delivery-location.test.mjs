@@ -5,6 +5,7 @@ import assert from "node:assert/strict"
 import { Buffer } from "node:buffer"
 import { readFileSync } from "node:fs"
 import { after, afterEach, before, beforeEach, describe, it } from "node:test"
+import { isDeepStrictEqual } from "node:util"
 
 import {
   launchBrowser,
@@ -78,6 +79,17 @@ const outlines = (page) =>
       fill: path.getAttribute("fill"),
     })),
   )
+
+/** Waits for the outlines, which Leaflet redraws once a camera move has ended. */
+async function outlinesBecome(page, expected, timeout = 5000) {
+  const until = Date.now() + timeout
+  let seen = await outlines(page)
+  while (!isDeepStrictEqual(seen, expected) && Date.now() < until) {
+    await page.waitForTimeout(100)
+    seen = await outlines(page)
+  }
+  assert.deepEqual(seen, expected)
+}
 
 /** Clicks the map at fractions of its width and height. */
 async function clickMap(page, x, y) {
@@ -162,7 +174,7 @@ describe("delivery location editor in the exported web app", () => {
 
     await page.reload()
     await openEditor(page, WITHOUT_GEOFENCE)
-    assert.deepEqual(await outlines(page), [{ corners: 3, fill: "rgba(250, 207, 107, 0.3)" }])
+    await outlinesBecome(page, [{ corners: 3, fill: "rgba(250, 207, 107, 0.3)" }])
     assert.deepEqual(problems, [])
   })
 
@@ -171,7 +183,7 @@ describe("delivery location editor in the exported web app", () => {
     await openEditor(page, WITH_GEOFENCE)
     const stored = await position(page)
     const square = [{ corners: 4, fill: "rgba(250, 207, 107, 0.3)" }]
-    assert.deepEqual(await outlines(page), square)
+    await outlinesBecome(page, square)
 
     await page.getByRole("button", { name: "Use My Current Location" }).click()
     await page.getByText(String(DEVICE.latitude)).waitFor({ state: "visible" })
@@ -184,7 +196,8 @@ describe("delivery location editor in the exported web app", () => {
 
     await page.getByRole("button", { name: "Cancel" }).click()
     assert.deepEqual(await position(page), stored)
-    assert.deepEqual(await outlines(page), square)
+    // the camera flies back to the stored point first
+    await outlinesBecome(page, square)
     assert.ok(await saveButton(page).isDisabled())
     assert.deepEqual(problems, [])
   })
