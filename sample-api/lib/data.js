@@ -164,8 +164,53 @@ function addEnrouteFleets(fx) {
   return fx
 }
 
+// The board benchmark's day: 200 job days of 200 jobs, twelve days out, a day
+// no flow or test looks at. They have no trips, so their figures are targets.
+const BENCH_BOARD = { dayOffset: 12, size: 200 }
+const BENCH_UNITS = ["tons", "loads", "tonnes", "cuyds"]
+
+function addBenchBoard(fx) {
+  const pad3 = (n) => String(n).padStart(3, "0")
+  for (let n = 1; n <= BENCH_BOARD.size; n += 1) {
+    fx.jobs.push({
+      id: `job-bench-${pad3(n)}`,
+      name: `Bench Haul ${pad3(n)}`,
+      job_number: `B-${pad3(n)}`,
+      external_identifier: null,
+      project_name: "Board Benchmark",
+      organization: "org-ridgeline",
+      customer: "org-travis-roads",
+      tags: ["tag-austin"],
+      start_location: "loc-plant-marble",
+      end_location: "loc-site-mopac",
+      material: "Select Fill",
+      material_code: "SF-2",
+      truck_types: ["tt-triaxle"],
+      allow_any_truck_type: false,
+      order_number: null,
+      cycle_minutes: 80,
+      archived: false,
+      rates: { has_rates: false },
+      days: [
+        {
+          id: `je-bench-${pad3(n)}`,
+          day_offset: BENCH_BOARD.dayOffset,
+          shift1_start: "07:00",
+          shift1_end: "15:00",
+          daily_delivery_target: String(100 + ((n * 37) % 400)),
+          daily_delivery_target_type: BENCH_UNITS[n % BENCH_UNITS.length],
+          num_trucks: 1 + (n % 6),
+          cancelled: false,
+          status: "active",
+        },
+      ],
+    })
+  }
+  return fx
+}
+
 function buildState({ now, timeZone }) {
-  const fx = addEnrouteFleets(readFixtures())
+  const fx = addBenchBoard(addEnrouteFleets(readFixtures()))
   const today = todayIn(now, timeZone)
   const locations = byId(fx.locations.map(expandLocation))
   const jobs = byId(
@@ -282,4 +327,9 @@ function newId(state, prefix) {
   return `${prefix}-${state.serial}`
 }
 
-module.exports = { buildState, newId, tripWeight }
+module.exports = {
+  BENCH_BOARD,
+  buildState,
+  newId,
+  tripWeight,
+}
