@@ -10,6 +10,7 @@ import { join } from "node:path"
 import { pathToFileURL } from "node:url"
 import { gzipSync } from "node:zlib"
 
+import { benchBoard, printBoardFigures } from "./bench-board.mjs"
 import { ensureChromium } from "./chromium.mjs"
 import { ROOT } from "./expo-export.mjs"
 import { serveStatic } from "./serve-static.mjs"
@@ -210,6 +211,7 @@ export async function benchStartup() {
       second: byTestId("drawer-menu-button"),
       afterSecond: heapAcrossMoves,
     })
+    const board = await benchBoard(browser, appServer.url)
     const minimal = await coldLoads(browser, minimalServer.url, {
       first: byTestId("first-screen"),
       button: byTestId("first-button"),
@@ -234,6 +236,7 @@ export async function benchStartup() {
     console.log(
       `    after ${DRAWER_MOVES} more moves:                      ${mb(afterMoreMoves)} (${change(afterMoves, afterMoreMoves)})`,
     )
+    printBoardFigures(board)
   } finally {
     await browser?.close()
     await Promise.all(servers.map((server) => server.close()))
