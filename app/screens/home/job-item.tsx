@@ -1,9 +1,11 @@
 import { useNavigation } from "@react-navigation/native"
 import { observer } from "mobx-react-lite"
+import { memo } from "react"
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native"
 
 import { MapIcon } from "@/components/icons/icons"
 import { JobMenu, type JobMenuNavigation } from "@/components/job-menu/job-menu"
+import { sameRowProps } from "@/components/job-stats/same-row-props"
 import { useJobDayStats } from "@/components/job-stats/use-job-day-stats"
 import { SourceSansProBoldText, SourceSansProNormalText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
@@ -165,68 +167,71 @@ export function JobItemTotals({
 }
 
 /** The daily board's card of one job day; it loads the job day's stats when it mounts. */
-export const JobItem = observer(function JobItem({
-  item,
-  jobDate,
-  onUpdateJobStatusPressed,
-  onMessageDriversPress,
-}: JobItemProps) {
-  const navigation = useNavigation<JobMenuNavigation>()
-  const { stats, status } = useJobDayStats(item.id)
-  const jobName = item.job_name ?? ""
-  const jobId = item.job_id ?? ""
-  const delivered =
-    item.daily_delivery_target_type === "loads" ? stats.total_loads : stats.delivered
+export const JobItem = memo(
+  observer(function JobItem({
+    item,
+    jobDate,
+    onUpdateJobStatusPressed,
+    onMessageDriversPress,
+  }: JobItemProps) {
+    const navigation = useNavigation<JobMenuNavigation>()
+    const { stats, status } = useJobDayStats(item.id)
+    const jobName = item.job_name ?? ""
+    const jobId = item.job_id ?? ""
+    const delivered =
+      item.daily_delivery_target_type === "loads" ? stats.total_loads : stats.delivered
 
-  const openSummary = () => {
-    const go = navigation.navigate as unknown as (name: string, params: object) => void
-    go("jobSummary", { jobId, jobName, id: item.id, jobDate })
-  }
+    const openSummary = () => {
+      const go = navigation.navigate as unknown as (name: string, params: object) => void
+      go("jobSummary", { jobId, jobName, id: item.id, jobDate })
+    }
 
-  return (
-    <Pressable
-      testID={`job-item-${item.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={jobName}
-      onPress={openSummary}
-      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
-    >
-      <JobItemHeader
-        jobName={jobName}
-        projectName={item.project_name}
-        jobId={jobId}
-        id={item.id}
-        jobDate={jobDate}
-        onUpdateJobStatusPressed={() => onUpdateJobStatusPressed(item.id)}
-        onMessageDriversPress={() => onMessageDriversPress(item.id)}
-      />
-      <JobItemRoute
-        startLocationName={item.start_location_name}
-        endLocationName={item.end_location_name}
-      />
-      <JobItemDetails
-        schedule={item.schedule}
-        material={item.material}
-        effectiveRate={stats.effective_rate}
-        driversCount={stats.drivers_count}
-      />
-      <View style={styles.divider} />
-      <JobItemTotals
-        invoiceTotal={stats.invoice_total}
-        delivered={delivered}
-        ordered={stats.daily_delivery_target}
-      />
-      {status === "pending" ? (
-        <ActivityIndicator
-          size="small"
-          color={palette.bluish}
-          style={styles.spinner}
-          accessibilityLabel="Loading stats"
+    return (
+      <Pressable
+        testID={`job-item-${item.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={jobName}
+        onPress={openSummary}
+        style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      >
+        <JobItemHeader
+          jobName={jobName}
+          projectName={item.project_name}
+          jobId={jobId}
+          id={item.id}
+          jobDate={jobDate}
+          onUpdateJobStatusPressed={() => onUpdateJobStatusPressed(item.id)}
+          onMessageDriversPress={() => onMessageDriversPress(item.id)}
         />
-      ) : null}
-    </Pressable>
-  )
-})
+        <JobItemRoute
+          startLocationName={item.start_location_name}
+          endLocationName={item.end_location_name}
+        />
+        <JobItemDetails
+          schedule={item.schedule}
+          material={item.material}
+          effectiveRate={stats.effective_rate}
+          driversCount={stats.drivers_count}
+        />
+        <View style={styles.divider} />
+        <JobItemTotals
+          invoiceTotal={stats.invoice_total}
+          delivered={delivered}
+          ordered={stats.daily_delivery_target}
+        />
+        {status === "pending" ? (
+          <ActivityIndicator
+            size="small"
+            color={palette.bluish}
+            style={styles.spinner}
+            accessibilityLabel="Loading stats"
+          />
+        ) : null}
+      </Pressable>
+    )
+  }),
+  sameRowProps,
+)
 
 const styles = StyleSheet.create({
   card: {
