@@ -6,6 +6,7 @@ import { after, afterEach, before, describe, it } from "node:test"
 
 import {
   byTestId,
+  dashboardShown,
   DISPATCHER,
   drawerAt,
   goToDrawerRoute,
@@ -31,9 +32,6 @@ const DRAWER_ROUTES = [
   ["help", "Help", "text=Email Support"],
   ["webview", "Web Version", "iframe"],
 ]
-
-// The drawer's first route, whatever its screen adds to the title.
-const dashboardShown = (page) => visibleHeader(page, "Dashboard").waitFor({ state: "visible" })
 
 describe("account flows in the exported web app", () => {
   let servers

@@ -4,19 +4,15 @@ import assert from "node:assert/strict"
 import { after, afterEach, before, describe, it } from "node:test"
 
 import {
+  back,
   byTestId,
-  goToDrawerRoute,
   launchBrowser,
   openApp,
-  signIn,
+  signInToRoute,
   startServers,
   unexpected,
-  visibleHeader,
+  visible,
 } from "./helpers.mjs"
-
-const visible = (page, selector) => page.locator(`${selector} >> visible=true`)
-const back = (page) =>
-  page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true }).click()
 
 describe("active drivers in the exported web app", () => {
   let servers
@@ -41,9 +37,7 @@ describe("active drivers in the exported web app", () => {
   it("lists the day's active drivers, filters by a carrier, clears it, and searches", async () => {
     session = await openApp(browser, servers.web.url)
     const { page } = session
-    await signIn(page)
-    await visibleHeader(page, "Dashboard").waitFor()
-    await goToDrawerRoute(page, "activeDrivers")
+    await signInToRoute(page, "activeDrivers")
     await page.getByText("Luis Ortega").waitFor()
 
     await visible(page, byTestId("carrier-selector")).click()

@@ -4,43 +4,35 @@ import assert from "node:assert/strict"
 import { after, afterEach, before, beforeEach, describe, it } from "node:test"
 
 import {
+  back,
+  byTestId,
+  DISPATCHER,
   launchBrowser,
   openApp,
   signedInStorage,
   signInThroughApi,
   startServers,
+  textOf,
+  unexpected,
+  visible,
 } from "./helpers.mjs"
 
-const DISPATCHER = { username: "dispatch@ridgeline.example", password: "dispatch123" }
 const JOB_NAME = "MoPac Base Course"
 const SHARE_PATH = "/jobs/job-101/jobevents/share/"
 
-const byTestId = (id) => `[data-testid="${id}"]`
-const visible = (page, selector) => page.locator(`${selector} >> visible=true`).first()
-const textOf = async (locator) => (await locator.innerText()).replace(/\s+/g, " ").trim()
-const shareCard = (page, id) => visible(page, byTestId(`collaborator-card-${id}`))
-const editCard = (page, orgId) => visible(page, byTestId(`edit-card-${orgId}`))
-
-/** Problems other than the failed loads a test provoked on purpose. */
-const unexpected = (problems, status) =>
-  problems.filter(
-    (problem) =>
-      !(problem.includes("Failed to load resource") && problem.includes(`status of ${status}`)),
-  )
+const firstVisible = (page, selector) => visible(page, selector).first()
+const shareCard = (page, id) => firstVisible(page, byTestId(`collaborator-card-${id}`))
+const editCard = (page, orgId) => firstVisible(page, byTestId(`edit-card-${orgId}`))
 
 /** From the signed-in start, the job's menu entry "Add Collaborators". */
 async function openCollaborators(page) {
-  const search = visible(page, '[placeholder="Search"]')
+  const search = firstVisible(page, '[placeholder="Search"]')
   await search.waitFor({ state: "visible" })
   await search.fill(JOB_NAME)
-  await visible(page, `[aria-label="${JOB_NAME} menu"]`).click()
-  await visible(page, '[role="menuitem"][aria-label="Add Collaborators"]').click()
-  await visible(page, '[role="heading"]').filter({ hasText: JOB_NAME }).waitFor()
+  await firstVisible(page, `[aria-label="${JOB_NAME} menu"]`).click()
+  await firstVisible(page, '[role="menuitem"][aria-label="Add Collaborators"]').click()
+  await firstVisible(page, '[role="heading"]').filter({ hasText: JOB_NAME }).waitFor()
   await shareCard(page, "shr-301").waitFor({ state: "visible" })
-}
-
-async function goBack(page) {
-  await visible(page, '[aria-label="Back"]').click()
 }
 
 describe("collaborators in the exported web app", () => {
@@ -77,7 +69,7 @@ describe("collaborators in the exported web app", () => {
     const { page, problems } = await open()
     await openCollaborators(page)
 
-    const figures = visible(page, byTestId("collaborators-figures"))
+    const figures = firstVisible(page, byTestId("collaborators-figures"))
     assert.match(await textOf(figures), /TRUCKS DISPATCHED TODAY \d+ of \d+/)
     assert.match(await textOf(figures), /TOTAL # COLLABORATORS 2/)
     // a swipe to the second page moves the current dot along
@@ -112,9 +104,9 @@ describe("collaborators in the exported web app", () => {
   it("edits the slots and rate of two ticked shares and shows them after the save", async () => {
     const { page, problems } = await open()
     await openCollaborators(page)
-    await visible(page, '[role="checkbox"][aria-label="Bluebonnet Hauling"]').click()
-    await visible(page, '[role="checkbox"][aria-label="Pecos Valley Transport"]').click()
-    await visible(page, byTestId("collaborators-edit")).click()
+    await firstVisible(page, '[role="checkbox"][aria-label="Bluebonnet Hauling"]').click()
+    await firstVisible(page, '[role="checkbox"][aria-label="Pecos Valley Transport"]').click()
+    await firstVisible(page, byTestId("collaborators-edit")).click()
 
     const bluebonnet = editCard(page, "org-bluebonnet")
     await bluebonnet.waitFor({ state: "visible" })
@@ -122,12 +114,12 @@ describe("collaborators in the exported web app", () => {
     await bluebonnet.locator(byTestId("edit-card-trucks")).fill("5")
     await bluebonnet.locator(byTestId("edit-card-rate-field")).fill("14.25")
     await editCard(page, "org-pecos").locator(byTestId("edit-card-trucks")).fill("4")
-    await visible(page, byTestId("save-and-send")).click()
-    await visible(page, "text=Collaborators updated successfully").waitFor()
+    await firstVisible(page, byTestId("save-and-send")).click()
+    await firstVisible(page, "text=Collaborators updated successfully").waitFor()
 
     // the editor stays with its rows
     assert.equal(await bluebonnet.locator(byTestId("edit-card-trucks")).inputValue(), "5")
-    await goBack(page)
+    await back(page)
     await page.waitForFunction(() => document.body.innerText.includes("$14.25"), undefined, {
       polling: 100,
     })
@@ -139,26 +131,26 @@ describe("collaborators in the exported web app", () => {
   it("adds two searched carriers with values applied to all and lists them", async () => {
     const { page, problems } = await open()
     await openCollaborators(page)
-    await visible(page, byTestId("collaborators-add")).click()
+    await firstVisible(page, byTestId("collaborators-add")).click()
 
-    const search = visible(page, '[placeholder="Search"]')
+    const search = firstVisible(page, '[placeholder="Search"]')
     // the list's end brings the second page of connections
-    await visible(page, '[role="checkbox"][aria-label="Brazos Bulk Carriers"]').hover()
+    await firstVisible(page, '[role="checkbox"][aria-label="Brazos Bulk Carriers"]').hover()
     await page.mouse.wheel(0, 3000)
-    await visible(page, '[role="checkbox"][aria-label="Sabine Dirt Works"]').waitFor()
+    await firstVisible(page, '[role="checkbox"][aria-label="Sabine Dirt Works"]').waitFor()
     await search.fill("capr")
-    await visible(page, '[role="checkbox"][aria-label="Caprock Trucking"]').click()
+    await firstVisible(page, '[role="checkbox"][aria-label="Caprock Trucking"]').click()
     await search.fill("mesq")
-    await visible(page, '[role="checkbox"][aria-label="Mesquite Freight"]').click()
+    await firstVisible(page, '[role="checkbox"][aria-label="Mesquite Freight"]').click()
     assert.equal(
-      await textOf(visible(page, byTestId("connections-selected"))),
+      await textOf(firstVisible(page, byTestId("connections-selected"))),
       "2 connections selected",
     )
-    await visible(page, byTestId("connections-next")).click()
+    await firstVisible(page, byTestId("connections-next")).click()
 
     await editCard(page, "org-caprock").waitFor({ state: "visible" })
     // the panel itself, not the invisible copy it measures its body with
-    const form = visible(page, byTestId("apply-accordion"))
+    const form = firstVisible(page, byTestId("apply-accordion"))
     await form.locator(byTestId("apply-accordion-header")).click()
     await form.locator(byTestId("apply-trucks")).fill("2")
     await form.locator(byTestId("apply-rate-field")).fill("30")
@@ -168,11 +160,11 @@ describe("collaborators in the exported web app", () => {
       await editCard(page, "org-mesquite").locator(byTestId("edit-card-trucks")).inputValue(),
       "2",
     )
-    await visible(page, byTestId("save-and-send")).click()
+    await firstVisible(page, byTestId("save-and-send")).click()
 
-    await visible(page, "text=Collaborators added successfully").waitFor()
-    await visible(page, byTestId("collaborators-figures")).waitFor()
-    const list = visible(page, byTestId("collaborators-list"))
+    await firstVisible(page, "text=Collaborators added successfully").waitFor()
+    await firstVisible(page, byTestId("collaborators-figures")).waitFor()
+    const list = firstVisible(page, byTestId("collaborators-list"))
     await page.waitForFunction(
       () => document.body.innerText.includes("Mesquite Freight"),
       undefined,
@@ -187,10 +179,10 @@ describe("collaborators in the exported web app", () => {
   it("keeps every row and value when the send fails", async () => {
     const { page, problems } = await open()
     await openCollaborators(page)
-    await visible(page, byTestId("collaborators-add")).click()
-    await visible(page, '[role="checkbox"][aria-label="Brazos Bulk Carriers"]').click()
-    await visible(page, '[role="checkbox"][aria-label="Caprock Trucking"]').click()
-    await visible(page, byTestId("connections-next")).click()
+    await firstVisible(page, byTestId("collaborators-add")).click()
+    await firstVisible(page, '[role="checkbox"][aria-label="Brazos Bulk Carriers"]').click()
+    await firstVisible(page, '[role="checkbox"][aria-label="Caprock Trucking"]').click()
+    await firstVisible(page, byTestId("connections-next")).click()
 
     const brazos = editCard(page, "org-brazos")
     const caprock = editCard(page, "org-caprock")
@@ -198,16 +190,16 @@ describe("collaborators in the exported web app", () => {
     await caprock.locator(byTestId("edit-card-trucks")).fill("1")
     await caprock.locator(byTestId("edit-card-rate-field")).fill("95")
     servers.api.addFault({ method: "POST", path: SHARE_PATH, status: 500, times: 1 })
-    await visible(page, byTestId("save-and-send")).click()
-    await visible(page, "text=Something went wrong!").waitFor()
+    await firstVisible(page, byTestId("save-and-send")).click()
+    await firstVisible(page, "text=Something went wrong!").waitFor()
 
     assert.equal(await brazos.locator(byTestId("edit-card-trucks")).inputValue(), "3")
     assert.equal(await caprock.locator(byTestId("edit-card-trucks")).inputValue(), "1")
     assert.equal(await caprock.locator(byTestId("edit-card-rate-field")).inputValue(), "95")
 
     // the same rows go out again once the service answers
-    await visible(page, byTestId("save-and-send")).click()
-    await visible(page, "text=Collaborators added successfully").waitFor()
+    await firstVisible(page, byTestId("save-and-send")).click()
+    await firstVisible(page, "text=Collaborators added successfully").waitFor()
     await page.waitForFunction(
       () => document.body.innerText.includes("Brazos Bulk Carriers"),
       undefined,

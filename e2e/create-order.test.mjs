@@ -6,63 +6,48 @@ import assert from "node:assert/strict"
 import { after, afterEach, before, describe, it } from "node:test"
 
 import {
+  byTestId,
+  GRAVMONT,
   launchBrowser,
   openApp,
-  SIGN_IN_SCREEN,
+  openDrawer,
   SIGNED_IN_SHELL,
+  signIn,
   startServers,
+  unexpected,
+  visible,
 } from "./helpers.mjs"
 
-const GRAVMONT = { username: "orders@gravmont.example", password: "gravmont123" }
-const byTestId = (id) => `[data-testid="${id}"]`
-const visible = (selector) => `${selector} >> visible=true`
 // palette.scarletThree and palette.lightBlueGrey as the browser reports them
 const MARKED = "rgb(255, 46, 46)"
 const PLAIN = "rgb(206, 208, 218)"
 const DISPATCH_PATH = "/gravmont/dispatch_orders/"
 
-/** Problems other than the failed loads a test provoked on purpose. */
-const unexpected = (problems, ...expectedStatuses) =>
-  problems.filter(
-    (problem) =>
-      !expectedStatuses.some(
-        (status) => problem.includes("Failed to load resource") && problem.includes(`${status}`),
-      ),
-  )
-
-async function signIn(page) {
-  await page.locator(SIGN_IN_SCREEN).waitFor({ state: "visible" })
-  await page.fill(byTestId("login-email"), GRAVMONT.username)
-  await page.fill(byTestId("login-password"), GRAVMONT.password)
-  await page.click(byTestId("login-submit"))
-  await page.locator(visible(SIGNED_IN_SHELL)).first().waitFor({ state: "visible" })
+async function signInToShell(page) {
+  await signIn(page, GRAVMONT)
+  await visible(page, SIGNED_IN_SHELL).first().waitFor({ state: "visible" })
 }
 
 async function openCreateOrder(page) {
-  await page
-    .locator(visible(byTestId("drawer-menu-button")))
-    .first()
-    .click()
+  await openDrawer(page)
   const item = page.locator(byTestId("drawer-item-createOrder"))
   await item.waitFor({ state: "visible" })
   assert.match(await item.innerText(), /Create Order/)
   await item.click()
-  await page.locator(visible(byTestId("pick-customer_id"))).waitFor({ state: "visible" })
+  await visible(page, byTestId("pick-customer_id")).waitFor({ state: "visible" })
 }
 
 const borderOf = (page, testId) =>
-  page
-    .locator(visible(byTestId(testId)))
-    .evaluate((element) => getComputedStyle(element).borderTopColor)
+  visible(page, byTestId(testId)).evaluate((element) => getComputedStyle(element).borderTopColor)
 
-const pickText = (page, key) => page.locator(visible(byTestId(`pick-${key}`))).innerText()
+const pickText = (page, key) => visible(page, byTestId(`pick-${key}`)).innerText()
 
 /** Opens a pick field, searches when asked, marks the row and presses Select. */
 async function pick(page, key, rowLabel, { search, scroll = false } = {}) {
-  await page.locator(visible(byTestId(`pick-${key}`))).click()
-  const list = page.locator(visible(byTestId("select-list")))
+  await visible(page, byTestId(`pick-${key}`)).click()
+  const list = visible(page, byTestId("select-list"))
   await list.waitFor({ state: "visible" })
-  if (search) await page.locator(visible('input[placeholder="Search"]')).fill(search)
+  if (search) await visible(page, 'input[placeholder="Search"]').fill(search)
   const row = page.getByRole("checkbox", { name: rowLabel, exact: true }).locator("visible=true")
   if (scroll) {
     // the row sits on the list's second page: scroll until it has loaded
@@ -77,7 +62,7 @@ async function pick(page, key, rowLabel, { search, scroll = false } = {}) {
   }
   await row.click()
   assert.equal(await row.getAttribute("aria-checked"), "true")
-  await page.locator(visible(byTestId("select-button"))).click()
+  await visible(page, byTestId("select-button")).click()
   await list.waitFor({ state: "detached" }).catch(() => list.waitFor({ state: "hidden" }))
   assert.match(
     await pickText(page, key),
@@ -86,13 +71,11 @@ async function pick(page, key, rowLabel, { search, scroll = false } = {}) {
 }
 
 async function choose(page, key, choice) {
-  await page
-    .locator(visible(byTestId(`picker-box-${key}`)))
+  await visible(page, byTestId(`picker-box-${key}`))
     .getByRole("button")
     .click()
   await page.getByRole("radio", { name: choice, exact: true }).locator("visible=true").click()
-  await page
-    .locator(visible(byTestId(`picker-box-${key}`)))
+  await visible(page, byTestId(`picker-box-${key}`))
     .getByText(choice, { exact: true })
     .waitFor({ state: "visible" })
 }
@@ -116,7 +99,7 @@ async function fillOrder(page) {
 }
 
 async function pressCreateOrder(page) {
-  await page.locator(visible(byTestId("create-order-button"))).click()
+  await visible(page, byTestId("create-order-button")).click()
 }
 
 describe("customer-firm orders in the exported web app", () => {
@@ -147,7 +130,7 @@ describe("customer-firm orders in the exported web app", () => {
 
   it("marks the fields of an untouched order, then sends a filled one and starts afresh", async () => {
     const { page, problems } = await open()
-    await signIn(page)
+    await signInToShell(page)
     await openCreateOrder(page)
 
     const alerts = []
@@ -231,7 +214,7 @@ describe("customer-firm orders in the exported web app", () => {
 
   it("keeps every value when the service refuses the order", async () => {
     const { page, problems } = await open()
-    await signIn(page)
+    await signInToShell(page)
     await openCreateOrder(page)
     await fillOrder(page)
     await page.getByRole("tab", { name: "Optional" }).click()
@@ -254,8 +237,7 @@ describe("customer-firm orders in the exported web app", () => {
     assert.equal(await field(page, "Order Quantity").inputValue(), "120.5")
     assert.match(await pickText(page, "customer_id"), /C14 - Manor Flatwork LLC/)
     assert.match(await pickText(page, "zone_id"), /Z3 - Leander \/ Cedar Park/)
-    await page
-      .locator(visible(byTestId("picker-box-pay_method")))
+    await visible(page, byTestId("picker-box-pay_method"))
       .getByText("Account", { exact: true })
       .waitFor({ state: "visible" })
 

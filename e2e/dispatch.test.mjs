@@ -5,54 +5,26 @@
 import assert from "node:assert/strict"
 import { after, afterEach, before, describe, it } from "node:test"
 
-import { launchBrowser, openApp, SIGN_IN_SCREEN, startServers } from "./helpers.mjs"
+import {
+  button,
+  byTestId,
+  launchBrowser,
+  openApp,
+  signInToRoute,
+  startServers,
+  textOf,
+  unexpected,
+  visible,
+} from "./helpers.mjs"
 
-const DISPATCHER = { username: "dispatch@ridgeline.example", password: "dispatch123" }
 // Today's job day with two assignments not yet dispatched and five trucks asked for.
 const JOB_DAY = "je-103-d0"
 
-const byTestId = (id) => `[data-testid="${id}"]`
-const visible = (page, selector) => page.locator(`${selector} >> visible=true`)
-const button = (page, name) =>
-  page.getByRole("button", { name, exact: true }).filter({ visible: true })
 const radio = (page, name) =>
   page.getByRole("radio", { name, exact: true }).filter({ visible: true })
-const textOf = async (locator) => (await locator.innerText()).replace(/\s+/g, " ").trim()
 
-/** Problems other than the failed loads a test provoked on purpose. */
-const unexpected = (problems, ...statuses) =>
-  problems.filter(
-    (problem) =>
-      !statuses.some(
-        (status) =>
-          problem.includes("Failed to load resource") && problem.includes(`status of ${status}`),
-      ),
-  )
-
-async function signIn(page) {
-  await page.locator(SIGN_IN_SCREEN).waitFor({ state: "visible" })
-  await page.fill(byTestId("login-email"), DISPATCHER.username)
-  await page.fill(byTestId("login-password"), DISPATCHER.password)
-  await page.click(byTestId("login-submit"))
-  await visible(page, '[role="heading"]').filter({ hasText: "Dashboard" }).first().waitFor()
-}
-
-const drawerAt = (page, place) =>
-  page.waitForFunction(
-    ([selector, wanted]) => {
-      const box = document.querySelector(selector)?.getBoundingClientRect()
-      if (!box) return false
-      return wanted === "open" ? box.left >= 0 : box.right <= 0
-    },
-    [byTestId("drawer-sign-out"), place],
-    { polling: "raf" },
-  )
-
-async function openDispatchList(page) {
-  await visible(page, byTestId("drawer-menu-button")).click()
-  await drawerAt(page, "open")
-  await page.locator(byTestId("drawer-item-dispatch")).click()
-  await drawerAt(page, "closed")
+async function signInToDispatchList(page) {
+  await signInToRoute(page, "dispatch")
   await visible(page, byTestId(`dispatch-job-${JOB_DAY}`)).waitFor()
 }
 
@@ -105,8 +77,7 @@ describe("dispatch in the exported web app", () => {
 
   it("assigns a driver with a truck and one without, dispatches them and sees them received", async () => {
     const { page, problems } = await open()
-    await signIn(page)
-    await openDispatchList(page)
+    await signInToDispatchList(page)
     await openJobDay(page)
     await waitForCounts(page, "0/2")
 
@@ -152,8 +123,7 @@ describe("dispatch in the exported web app", () => {
 
   it("lists a job day's dispatches read-only from the job's menu", async () => {
     const { page, problems } = await open()
-    await signIn(page)
-    await openDispatchList(page)
+    await signInToDispatchList(page)
     // the day's second page: scroll to the end of the list until the card is there
     const menu = button(page, "Parmer Lane Fill menu")
     for (let tries = 0; tries < 10 && (await menu.count()) === 0; tries += 1) {
@@ -178,8 +148,7 @@ describe("dispatch in the exported web app", () => {
 
   it("keeps the pickers open with the choice after a failed assignment", async () => {
     const { page, problems } = await open()
-    await signIn(page)
-    await openDispatchList(page)
+    await signInToDispatchList(page)
     await openJobDay(page)
     await toMyDrivers(page)
     await radio(page, "Priya Nair").click()

@@ -3,14 +3,15 @@ import assert from "node:assert/strict"
 import { after, afterEach, before, describe, it } from "node:test"
 
 import {
+  back,
+  button,
   byTestId,
-  goToDrawerRoute,
   launchBrowser,
   openApp,
-  signIn,
+  signInToRoute,
   startServers,
   unexpected,
-  visibleHeader,
+  visible,
 } from "./helpers.mjs"
 
 // Today's job day with two assignments not yet dispatched.
@@ -18,19 +19,15 @@ const JOB_DAY = "je-103-d0"
 const EDITED = "asg-1009"
 const OTHER = "asg-1010"
 
-const visible = (page, selector) => page.locator(`${selector} >> visible=true`)
 const row = (page, id) => visible(page, byTestId(`edit-dispatch-row-${id}`))
 const inRow = (page, id, role, name) => row(page, id).getByRole(role, { name, exact: true })
 
 async function openEditor(page) {
   await visible(page, byTestId(`dispatch-job-${JOB_DAY}`)).click()
   await visible(page, byTestId(`dispatch-driver-${EDITED}`)).waitFor()
-  await page.getByRole("button", { name: "Edit", exact: true }).filter({ visible: true }).click()
+  await button(page, "Edit").click()
   await row(page, EDITED).waitFor()
 }
-
-const back = (page) =>
-  page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true }).click()
 
 async function pickStartTime(page, id, time) {
   await row(page, id)
@@ -77,9 +74,7 @@ describe("edit dispatch in the exported web app", () => {
 
   async function signedInAtDispatch() {
     session = await openApp(browser, servers.web.url)
-    await signIn(session.page)
-    await visibleHeader(session.page, "Dashboard").waitFor()
-    await goToDrawerRoute(session.page, "dispatch")
+    await signInToRoute(session.page, "dispatch")
     await visible(session.page, byTestId(`dispatch-job-${JOB_DAY}`)).waitFor()
     return session.page
   }
@@ -97,7 +92,7 @@ describe("edit dispatch in the exported web app", () => {
     await visible(page, byTestId("save-changes")).click()
     await visible(page, byTestId(`dispatch-driver-${EDITED}`)).waitFor()
 
-    await page.getByRole("button", { name: "Edit", exact: true }).filter({ visible: true }).click()
+    await button(page, "Edit").click()
     // as the saved start comes back from the server
     await row(page, EDITED).getByText("2:30 pm").waitFor()
     await row(page, EDITED).getByLabel("2 loads").waitFor()
@@ -130,7 +125,7 @@ describe("edit dispatch in the exported web app", () => {
     await asked
     await visible(page, byTestId(`dispatch-driver-${EDITED}`)).waitFor()
 
-    await page.getByRole("button", { name: "Edit", exact: true }).filter({ visible: true }).click()
+    await button(page, "Edit").click()
     await row(page, EDITED).getByLabel("8 loads").waitFor()
     assert.deepEqual(unexpected(session.problems), [])
   })

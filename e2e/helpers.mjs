@@ -15,6 +15,8 @@ const { startSampleApi } = require("../sample-api/server.js")
 /** Sample users of the sample API. */
 export const FOREMAN = { username: "foreman@ridgeline.example", password: "foreman123" }
 export const DISPATCHER = { username: "dispatch@ridgeline.example", password: "dispatch123" }
+/** A user of a customer firm: the drawer offers Create Order. */
+export const GRAVMONT = { username: "orders@gravmont.example", password: "gravmont123" }
 
 /** What the screens show, by test id (react-native-web renders testID as data-testid). */
 export const SIGN_IN_SCREEN = '[data-testid="login-email"]'
@@ -129,19 +131,36 @@ export const byTestId = (id) => `[data-testid="${id}"]`
 /** A locator's text with its white space folded. */
 export const textOf = async (locator) => (await locator.innerText()).replace(/\s+/g, " ").trim()
 
-/** Problems other than the failed loads a test provoked on purpose. */
-export const unexpected = (problems, ...expectedStatuses) =>
+/**
+ * Problems other than the failed loads a test provoked on purpose: a number
+ * is a response status, a text a network error such as "ERR_EMPTY_RESPONSE".
+ */
+export const unexpected = (problems, ...expected) =>
   problems.filter(
     (problem) =>
-      !expectedStatuses.some(
-        (status) =>
+      !expected.some(
+        (failure) =>
           problem.includes("Failed to load resource") &&
-          (problem.includes(`status of ${status}`) || problem.includes(status)),
+          problem.includes(typeof failure === "number" ? `status of ${failure}` : failure),
       ),
   )
 
+/** The elements of `selector` that are shown (a screen left behind stays in the page). */
+export const visible = (page, selector) => page.locator(`${selector} >> visible=true`)
+
+/** The shown button of that exact name. */
+export const button = (page, name) =>
+  page.getByRole("button", { name, exact: true }).filter({ visible: true })
+
+/** Presses the header's back button. */
+export const back = (page) => button(page, "Back").click()
+
 export const visibleHeader = (page, title) =>
   page.locator(`[role="heading"]:visible`, { hasText: title }).first()
+
+/** The signed-in start: the drawer's first route, whatever its screen adds to the title. */
+export const dashboardShown = (page) =>
+  visibleHeader(page, "Dashboard").waitFor({ state: "visible" })
 
 // A closed drawer stays in the page, moved off the left edge.
 export const drawerAt = (page, place) =>
@@ -173,4 +192,11 @@ export async function signIn(page, user = DISPATCHER) {
   await page.fill(byTestId("login-email"), user.username)
   await page.fill(byTestId("login-password"), user.password)
   await page.click(byTestId("login-submit"))
+}
+
+/** Signs in through the form, waits for the dashboard and opens a drawer route. */
+export async function signInToRoute(page, route, user = DISPATCHER) {
+  await signIn(page, user)
+  await dashboardShown(page)
+  await goToDrawerRoute(page, route)
 }
