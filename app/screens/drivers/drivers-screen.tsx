@@ -2,10 +2,10 @@ import { observer } from "mobx-react-lite"
 import queryString from "query-string"
 import { useEffect, useState } from "react"
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
-import { Button } from "react-native-paper"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
 
 import { BusyOverlay } from "@/components/containers/busy-overlay"
+import { FloatingActionFooter } from "@/components/containers/floating-action-footer"
 import { Alert } from "@/components/dialogs/alert"
 import { DispatchHeader } from "@/components/dispatch-header/dispatch-header"
 import { useDispatchHeader } from "@/components/dispatch-header/use-dispatch-header"
@@ -19,7 +19,6 @@ import { carrierQueryField } from "@/screens/carrier/carrier-choice"
 import { EmptyDispatchList } from "@/screens/dispatch/empty-dispatch-list"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
-import { fontFamilies } from "@/theme/typography"
 import { useMountEffect } from "@/utils/use-mount-effect"
 
 import { DriverItem } from "./driver-item"
@@ -141,19 +140,7 @@ export const DriversScreen = observer(function DriversScreen({
         onEndReachedThreshold={0.8}
       />
       {chosenId !== null ? (
-        <View style={[styles.footer, { bottom }]}>
-          <Button
-            mode="contained"
-            uppercase={false}
-            accessibilityLabel={createLabel}
-            buttonColor={palette.shamrockGreenThree}
-            textColor={palette.white}
-            onPress={createAssignment}
-            labelStyle={styles.footerLabel}
-          >
-            {createLabel}
-          </Button>
-        </View>
+        <FloatingActionFooter label={createLabel} onPress={createAssignment} />
       ) : null}
       <Alert
         visible={alertVisible}
@@ -183,15 +170,6 @@ export const DriversScreen = observer(function DriversScreen({
 })
 
 const styles = StyleSheet.create({
-  footer: {
-    backgroundColor: palette.white,
-    left: 0,
-    paddingHorizontal: normalize(16),
-    paddingVertical: normalize(10),
-    position: "absolute",
-    right: 0,
-  },
-  footerLabel: { fontFamily: fontFamilies.sourceSansProSemiBold, fontSize: normalize(16) },
   nextPage: { marginVertical: normalize(12) },
   screen: { backgroundColor: palette.white, flex: 1 },
 })

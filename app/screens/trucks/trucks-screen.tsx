@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite"
 import queryString from "query-string"
 import { useEffect, useState } from "react"
-import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
-import { Button } from "react-native-paper"
+import { ActivityIndicator, FlatList, StyleSheet } from "react-native"
 import { useSafeAreaInsets } from "react-native-safe-area-context"
 
 import { BusyOverlay } from "@/components/containers/busy-overlay"
+import { FloatingActionFooter } from "@/components/containers/floating-action-footer"
 import KeyboardSafeAreaContainer from "@/components/containers/keyboard-safe-area-container"
 import { SearchBar } from "@/components/pickers/search-bar"
 import { SourceSansProBoldText } from "@/components/text/texts"
@@ -17,7 +17,6 @@ import type { RootScreenProps } from "@/navigators/route-params"
 import { carrierQueryField } from "@/screens/carrier/carrier-choice"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
-import { fontFamilies } from "@/theme/typography"
 import { useMountEffect } from "@/utils/use-mount-effect"
 
 import { TruckListItem } from "./truck-list-item"
@@ -130,19 +129,7 @@ export const TrucksScreen = observer(function TrucksScreen({
         onEndReachedThreshold={0.8}
       />
       {chosenId !== null ? (
-        <View style={[styles.footer, { bottom }]}>
-          <Button
-            mode="contained"
-            uppercase={false}
-            accessibilityLabel={selectLabel}
-            buttonColor={palette.shamrockGreenThree}
-            textColor={palette.white}
-            onPress={selectTruck}
-            labelStyle={styles.footerLabel}
-          >
-            {selectLabel}
-          </Button>
-        </View>
+        <FloatingActionFooter label={selectLabel} onPress={selectTruck} />
       ) : null}
       <BusyOverlay visible={driversStore.status === "pending"} />
     </KeyboardSafeAreaContainer>
@@ -150,15 +137,6 @@ export const TrucksScreen = observer(function TrucksScreen({
 })
 
 const styles = StyleSheet.create({
-  footer: {
-    backgroundColor: palette.white,
-    left: 0,
-    paddingHorizontal: normalize(16),
-    paddingVertical: normalize(10),
-    position: "absolute",
-    right: 0,
-  },
-  footerLabel: { fontFamily: fontFamilies.sourceSansProSemiBold, fontSize: normalize(16) },
   message: {
     color: palette.greyishBrown,
     fontSize: normalize(16),
