@@ -1,4 +1,3 @@
-import { useState } from "react"
 import { Pressable, StyleSheet, View } from "react-native"
 import { Divider } from "react-native-paper"
 
@@ -6,6 +5,8 @@ import { SourceSansProNormalText } from "@/components/text/texts"
 import { VectorIcon } from "@/components/vector-icon/vector-icon"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
+
+import { useRowTick } from "./use-row-tick"
 
 export interface MarketItemProps {
   id: string | null
@@ -16,17 +17,11 @@ export interface MarketItemProps {
 
 /** One market of the list, with its own tick that follows `isChecked`. */
 export function MarketItem({ id, name, isChecked, onMarketItemPress }: MarketItemProps) {
-  const [ticked, setTicked] = useState(isChecked)
-  // A new `isChecked` from the list wins over the row's own tick.
-  const [givenChecked, setGivenChecked] = useState(isChecked)
-  if (givenChecked !== isChecked) {
-    setGivenChecked(isChecked)
-    setTicked(isChecked)
-  }
+  const [ticked, flipTick] = useRowTick(isChecked)
 
   const press = () => {
     onMarketItemPress(id)
-    setTicked((current) => !current)
+    flipTick()
   }
 
   return (

@@ -1,4 +1,3 @@
-import { useState } from "react"
 import { StyleSheet, View } from "react-native"
 import { Divider } from "react-native-paper"
 
@@ -6,6 +5,7 @@ import { CheckBox } from "@/components/check-box/check-box"
 import { SourceSansProNormalText } from "@/components/text/texts"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
+import { useRowTick } from "@/screens/market-list/use-row-tick"
 
 export interface ListItemProps {
   id: string
@@ -16,17 +16,11 @@ export interface ListItemProps {
 
 /** One connection; the whole row is its check box. */
 export function ListItem({ id, name, isChecked, onItemPress }: ListItemProps) {
-  const [ticked, setTicked] = useState(isChecked)
-  // A new `isChecked` from the screen wins over the row's own tick.
-  const [givenChecked, setGivenChecked] = useState(isChecked)
-  if (givenChecked !== isChecked) {
-    setGivenChecked(isChecked)
-    setTicked(isChecked)
-  }
+  const [ticked, flipTick] = useRowTick(isChecked)
 
   const press = () => {
     onItemPress(id)
-    setTicked((current) => !current)
+    flipTick()
   }
 
   return (
