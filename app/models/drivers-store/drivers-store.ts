@@ -1,12 +1,4 @@
-import {
-  applySnapshot,
-  cast,
-  flow,
-  types,
-  type Instance,
-  type SnapshotIn,
-  type SnapshotOut,
-} from "mobx-state-tree"
+import { cast, flow, types, type Instance, type SnapshotOut } from "mobx-state-tree"
 
 import { ProfileModel } from "@/models/dispatch-trucks-store/dispatch-model"
 import {
@@ -18,6 +10,7 @@ import { withEnvironment } from "@/models/extensions/with-environment"
 import { statusRequest } from "@/models/extensions/status-request"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withStatus } from "@/models/extensions/with-status"
+import { pickerPageOptions, resetPickerList } from "@/models/trucks-store/picker-list"
 import { copyTruck, TruckModel, type Truck } from "@/models/trucks-store/truck-model"
 import { RootNavigation } from "@/navigators/navigation-utilities"
 
@@ -64,19 +57,12 @@ export const DriversModel = types
   .actions((self) => ({
     // A new first page, or a reset, cancels the loads still in flight, so an
     // older search's answer never joins the new list.
-    getDrivers: pagedLoader(self, {
-      argument: "nested",
-      firstPage: "empty",
-      laterPageSetsPending: false,
-      firstPageCancels: true,
-      rowType: DriverRowModel,
-      request: (queryParameters, cancelToken) =>
+    getDrivers: pagedLoader(
+      self,
+      pickerPageOptions(self, DriverRowModel, (queryParameters, cancelToken) =>
         self.environment.baseApi.getDrivers({ cancelToken, queryParameters }),
-      emptyRows: () => self.results.clear(),
-      addRows: (answer) => {
-        self.results.push(...(answer.results as SnapshotIn<typeof DriverRowModel>[]))
-      },
-    }) as (argument?: NestedPageArgument | null) => Promise<void>,
+      ),
+    ) as (argument?: NestedPageArgument | null) => Promise<void>,
 
     /** Gives a driver a truck; on success the trucks screen goes back to the drivers. */
     assignTruckToDriver: flow(function* assignTruckToDriver(args: AssignTruckArgs) {
@@ -102,9 +88,7 @@ export const DriversModel = types
     }),
 
     resetDriversStore() {
-      self.cancelRequests()
-      applySnapshot(self, {})
-      self.setStatus("idle")
+      resetPickerList(self)
     },
   }))
   .actions((self) => {

@@ -1,10 +1,4 @@
-import {
-  applySnapshot,
-  types,
-  type Instance,
-  type SnapshotIn,
-  type SnapshotOut,
-} from "mobx-state-tree"
+import { types, type Instance, type SnapshotOut } from "mobx-state-tree"
 
 import {
   pagedListProps,
@@ -15,6 +9,7 @@ import { withEnvironment } from "@/models/extensions/with-environment"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withStatus } from "@/models/extensions/with-status"
 
+import { pickerPageOptions, resetPickerList } from "./picker-list"
 import { TruckModel, type Truck } from "./truck-model"
 
 /** The trucks available for a job day. */
@@ -35,24 +30,15 @@ export const TrucksModel = types
   .actions((self) => ({
     // A new first page, or a reset, cancels the loads still in flight, so an
     // older search's answer never joins the new list.
-    getTrucks: pagedLoader(self, {
-      argument: "nested",
-      firstPage: "empty",
-      laterPageSetsPending: false,
-      firstPageCancels: true,
-      rowType: TruckModel,
-      request: (queryParameters, cancelToken) =>
+    getTrucks: pagedLoader(
+      self,
+      pickerPageOptions(self, TruckModel, (queryParameters, cancelToken) =>
         self.environment.baseApi.getTrucks({ cancelToken, queryParameters }),
-      emptyRows: () => self.results.clear(),
-      addRows: (answer) => {
-        self.results.push(...(answer.results as SnapshotIn<typeof TruckModel>[]))
-      },
-    }) as (argument?: NestedPageArgument | null) => Promise<void>,
+      ),
+    ) as (argument?: NestedPageArgument | null) => Promise<void>,
 
     resetTrucksStore() {
-      self.cancelRequests()
-      applySnapshot(self, {})
-      self.setStatus("idle")
+      resetPickerList(self)
     },
   }))
   .actions((self) => {
