@@ -151,6 +151,7 @@ describe("MessageDriversModal", () => {
       id: "je-1",
       body: { msg: " Load at 7 " },
     })
+    await settle()
   })
 
   it("is disabled and loading while sending, and closes once sent", async () => {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from "@react-navigation/native"
 import { createStackNavigator } from "@react-navigation/stack"
-import { fireEvent, screen, within } from "@testing-library/react-native"
+import { act, fireEvent, screen, within } from "@testing-library/react-native"
 
 import { jobRow } from "@/models/jobs-store/__fixtures__/rows"
 import { JobModel } from "@/models/jobs-store/job-model"
@@ -126,7 +126,7 @@ describe("HomeScreen", () => {
     fireEvent.press(item("je-1"))
     await settle()
     expect(app.rootRoute()?.name).toBe("jobSummary")
-    app.ref.goBack()
+    act(() => app.ref.goBack())
     await settle(1000)
     expect(app.boardQueries()).toHaveLength(2)
   })
