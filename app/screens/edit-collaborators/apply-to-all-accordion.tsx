@@ -20,6 +20,7 @@ import { validate, type ErrorRecord } from "@/utils/validate/validate"
 
 import type { ApplyValues } from "./collaborator-rows"
 import { DismissKeyBoard } from "./dismiss-keyboard"
+import { fieldStyles } from "./field-styles"
 import { InvoiceRateInput } from "./invoice-rate-input"
 
 export interface ApplyToAllAccordionProps {
@@ -66,9 +67,9 @@ export function ApplyToAllAccordion({ onApplyToAll }: ApplyToAllAccordionProps) 
         keyboardType="numeric"
         accessibilityLabel={translate("collaboratorsScreen.truckSlots")}
         testID="apply-trucks"
-        style={[styles.input, styles.half]}
+        style={[fieldStyles.input, fieldStyles.half]}
       />
-      <ErrorText visible={trucksMessage !== undefined} style={styles.half}>
+      <ErrorText visible={trucksMessage !== undefined} style={fieldStyles.half}>
         {trucksMessage}
       </ErrorText>
       <InvoiceRateInput
@@ -91,7 +92,7 @@ export function ApplyToAllAccordion({ onApplyToAll }: ApplyToAllAccordionProps) 
         multiline
         accessibilityLabel={translate("collaboratorsScreen.notes")}
         testID="apply-notes"
-        style={[styles.input, styles.notes]}
+        style={[fieldStyles.input, fieldStyles.notes]}
       />
       <Button
         mode="contained"
@@ -141,24 +142,11 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.sourceSansProSemiBold,
     fontSize: normalize(15),
   },
-  half: { width: "50%" },
   header: { color: palette.greyishBrown, fontSize: normalize(15) },
-  input: {
-    backgroundColor: palette.white,
-    borderColor: palette.lightPeriWinkle,
-    borderRadius: normalize(4),
-    borderWidth: 1,
-    color: palette.greyishBrown,
-    fontFamily: fontFamilies.sourceSansProRegular,
-    fontSize: normalize(15),
-    minHeight: normalize(40),
-    paddingHorizontal: normalize(8),
-  },
   label: {
     color: palette.greyishBrown,
     fontSize: normalize(13),
     marginBottom: normalize(6),
     marginTop: normalize(8),
   },
-  notes: { minHeight: normalize(70), paddingTop: normalize(8), textAlignVertical: "top" },
 })

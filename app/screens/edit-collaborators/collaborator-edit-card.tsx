@@ -9,7 +9,6 @@ import { SourceSansProBoldText, SourceSansProNormalText } from "@/components/tex
 import { translate } from "@/i18n/translate"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
-import { fontFamilies } from "@/theme/typography"
 import { lastMessage } from "@/utils/collaborators/collaborator-tables"
 import type { ErrorRecord } from "@/utils/validate/validate"
 
@@ -19,6 +18,7 @@ import {
   type CardFields,
   type CollaboratorRow,
 } from "./collaborator-rows"
+import { fieldStyles } from "./field-styles"
 import { InvoiceRateInput } from "./invoice-rate-input"
 
 export interface CollaboratorEditCardProps {
@@ -84,7 +84,7 @@ export const CollaboratorEditCard = observer(function CollaboratorEditCard({
             keyboardType="numeric"
             accessibilityLabel={`${translate("collaboratorsScreen.truckSlots")} ${name}`}
             testID="edit-card-trucks"
-            style={[styles.input, styles.half]}
+            style={[fieldStyles.input, fieldStyles.half]}
           />
           <ErrorText visible={trucksMessage !== undefined}>{trucksMessage}</ErrorText>
         </View>
@@ -109,7 +109,7 @@ export const CollaboratorEditCard = observer(function CollaboratorEditCard({
         multiline
         accessibilityLabel={`${translate("collaboratorsScreen.notes")} ${name}`}
         testID="edit-card-notes"
-        style={[styles.input, styles.notes]}
+        style={[fieldStyles.input, fieldStyles.notes]}
       />
     </View>
   )
@@ -123,18 +123,6 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1 },
   cells: { flexDirection: "row", marginVertical: normalize(10) },
-  half: { width: "50%" },
-  input: {
-    backgroundColor: palette.white,
-    borderColor: palette.lightPeriWinkle,
-    borderRadius: normalize(4),
-    borderWidth: 1,
-    color: palette.greyishBrown,
-    fontFamily: fontFamilies.sourceSansProRegular,
-    fontSize: normalize(15),
-    minHeight: normalize(40),
-    paddingHorizontal: normalize(8),
-  },
   label: {
     color: palette.lightGreyBlue,
     fontSize: normalize(12),
@@ -142,6 +130,5 @@ const styles = StyleSheet.create({
     marginTop: normalize(6),
   },
   name: { color: palette.greyishBrown, fontSize: normalize(16) },
-  notes: { minHeight: normalize(70), paddingTop: normalize(8), textAlignVertical: "top" },
   value: { color: palette.greyishBrown, fontSize: normalize(15), paddingVertical: normalize(10) },
 })
