@@ -2,21 +2,19 @@
 // sample API: sign-in, the drawer's routes, markets, password reset, sign-out,
 // and the faults of the service.
 import assert from "node:assert/strict"
-import { after, afterEach, before, describe, it } from "node:test"
+import { afterEach, describe, it } from "node:test"
 
 import {
+  browserSuite,
   byTestId,
   dashboardShown,
   DISPATCHER,
   drawerAt,
   goToDrawerRoute,
-  launchBrowser,
-  openApp,
   openDrawer,
   SIGN_IN_SCREEN,
   SIGNED_IN_SHELL,
   signIn,
-  startServers,
   textOf,
   unexpected,
   visibleHeader,
@@ -34,32 +32,11 @@ const DRAWER_ROUTES = [
 ]
 
 describe("account flows in the exported web app", () => {
-  let servers
-  let browser
-  let opened = []
-
-  const open = async (options) => {
-    const session = await openApp(browser, servers.web.url, options)
-    opened.push(session.context)
-    return session
-  }
-
-  before(async () => {
-    servers = await startServers()
-    browser = await launchBrowser()
-  })
-  afterEach(async () => {
-    servers.api.clearFaults()
-    await Promise.all(opened.map((context) => context.close()))
-    opened = []
-  })
-  after(async () => {
-    await browser?.close()
-    await servers?.close()
-  })
+  const suite = browserSuite()
+  afterEach(() => suite.api.clearFaults())
 
   it("signs in, visits every drawer route and back, and stays signed in after a reload", async () => {
-    const { page, problems } = await open()
+    const { page, problems } = await suite.open()
     await signIn(page)
     await dashboardShown(page)
     assert.equal(await page.locator(SIGN_IN_SCREEN).count(), 0)
@@ -81,7 +58,7 @@ describe("account flows in the exported web app", () => {
   })
 
   it("keeps a new choice of markets, also after a reload", async () => {
-    const { page, problems } = await open()
+    const { page, problems } = await suite.open()
     await signIn(page)
     await dashboardShown(page)
     await openDrawer(page)
@@ -105,7 +82,7 @@ describe("account flows in the exported web app", () => {
   })
 
   it("asks before signing out, and lands on the sign-in screen for good", async () => {
-    const { page, problems } = await open()
+    const { page, problems } = await suite.open()
     await signIn(page)
     await dashboardShown(page)
 
@@ -133,7 +110,7 @@ describe("account flows in the exported web app", () => {
   })
 
   it("sends a password reset", async () => {
-    const { page, problems } = await open()
+    const { page, problems } = await suite.open()
     await page.getByText("Forgot Password?").click()
     await visibleHeader(page, "Forgot Password").waitFor({ state: "visible" })
     await page.fill(byTestId("reset-password-username"), "  dispatch@ridgeline.example ")
@@ -144,7 +121,7 @@ describe("account flows in the exported web app", () => {
   })
 
   it("shows the service's message for a wrong password and keeps the user name", async () => {
-    const { page, problems } = await open()
+    const { page, problems } = await suite.open()
     await signIn(page, { username: DISPATCHER.username, password: "wrong-password" })
     await page
       .getByText("Unable to log in with provided credentials.")
@@ -155,20 +132,20 @@ describe("account flows in the exported web app", () => {
   })
 
   it("shows the problem when the service fails or doesn't answer, and stays usable", async () => {
-    const { page, problems } = await open()
-    servers.api.addFault({ path: "/auth/login/users/", status: 500, body: "{}", times: 1 })
+    const { page, problems } = await suite.open()
+    suite.api.addFault({ path: "/auth/login/users/", status: 500, body: "{}", times: 1 })
     await signIn(page)
     await page.getByText("Something went wrong! - Server Error").waitFor({ state: "visible" })
 
     // until cleared: the browser sends a request again once when a kept-alive socket drops
-    servers.api.addFault({ path: "/auth/login/users/", drop: true })
+    suite.api.addFault({ path: "/auth/login/users/", drop: true })
     await page.click(byTestId("login-submit"))
     await page
       .getByText("Something went wrong! Please check your WiFi/Internet")
       .waitFor({ state: "visible" })
 
     // the service is back: the same screen signs in
-    servers.api.clearFaults()
+    suite.api.clearFaults()
     await page.click(byTestId("login-submit"))
     await dashboardShown(page)
     assert.deepEqual(unexpected(problems, 500, "ERR_EMPTY_RESPONSE"), [])

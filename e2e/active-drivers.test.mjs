@@ -1,42 +1,15 @@
 // The day's active drivers in the exported web app, against the sample API:
 // a carrier filter chosen and cleared, and a search.
 import assert from "node:assert/strict"
-import { after, afterEach, before, describe, it } from "node:test"
+import { describe, it } from "node:test"
 
-import {
-  back,
-  byTestId,
-  launchBrowser,
-  openApp,
-  signInToRoute,
-  startServers,
-  unexpected,
-  visible,
-} from "./helpers.mjs"
+import { back, browserSuite, byTestId, signInToRoute, unexpected, visible } from "./helpers.mjs"
 
 describe("active drivers in the exported web app", () => {
-  let servers
-  let browser
-  let session
-
-  before(async () => {
-    servers = await startServers()
-    browser = await launchBrowser()
-  })
-
-  after(async () => {
-    await browser?.close()
-    await servers?.close()
-  })
-
-  afterEach(async () => {
-    await session?.context.close()
-    session = undefined
-  })
+  const suite = browserSuite()
 
   it("lists the day's active drivers, filters by a carrier, clears it, and searches", async () => {
-    session = await openApp(browser, servers.web.url)
-    const { page } = session
+    const { page, problems } = await suite.open()
     await signInToRoute(page, "activeDrivers")
     await page.getByText("Luis Ortega").waitFor()
 
@@ -56,6 +29,6 @@ describe("active drivers in the exported web app", () => {
     await page.getByPlaceholder("Search").filter({ visible: true }).fill("elena")
     await page.getByText("Elena Petrova").waitFor()
     await page.getByText("Luis Ortega").waitFor({ state: "detached" })
-    assert.deepEqual(unexpected(session.problems), [])
+    assert.deepEqual(unexpected(problems), [])
   })
 })

@@ -1,17 +1,15 @@
 // Sharing a job day with carriers in the exported web app, against the sample
 // API: the collaborators table, editing shares, adding carriers and a failed send.
 import assert from "node:assert/strict"
-import { after, afterEach, before, beforeEach, describe, it } from "node:test"
+import { afterEach, beforeEach, describe, it } from "node:test"
 
 import {
   back,
+  browserSuite,
   byTestId,
   DISPATCHER,
-  launchBrowser,
-  openApp,
   signedInStorage,
   signInThroughApi,
-  startServers,
   textOf,
   unexpected,
   visible,
@@ -36,34 +34,15 @@ async function openCollaborators(page) {
 }
 
 describe("collaborators in the exported web app", () => {
-  let servers
-  let browser
+  const suite = browserSuite()
   let storage
-  let opened = []
+  const open = () => suite.open({ storage })
 
-  const open = async () => {
-    const session = await openApp(browser, servers.web.url, { storage })
-    opened.push(session.context)
-    return session
-  }
-
-  before(async () => {
-    servers = await startServers()
-    browser = await launchBrowser()
-  })
   beforeEach(async () => {
-    servers.api.resetData()
-    storage = signedInStorage(await signInThroughApi(DISPATCHER, servers.api.url))
+    suite.api.resetData()
+    storage = signedInStorage(await signInThroughApi(DISPATCHER, suite.api.url))
   })
-  afterEach(async () => {
-    servers.api.clearFaults()
-    await Promise.all(opened.map((context) => context.close()))
-    opened = []
-  })
-  after(async () => {
-    await browser?.close()
-    await servers?.close()
-  })
+  afterEach(() => suite.api.clearFaults())
 
   it("opens a job's collaborators from its menu with the figures pager and the shares", async () => {
     const { page, problems } = await open()
@@ -189,7 +168,7 @@ describe("collaborators in the exported web app", () => {
     await brazos.locator(byTestId("edit-card-trucks")).fill("3")
     await caprock.locator(byTestId("edit-card-trucks")).fill("1")
     await caprock.locator(byTestId("edit-card-rate-field")).fill("95")
-    servers.api.addFault({ method: "POST", path: SHARE_PATH, status: 500, times: 1 })
+    suite.api.addFault({ method: "POST", path: SHARE_PATH, status: 500, times: 1 })
     await firstVisible(page, byTestId("save-and-send")).click()
     await firstVisible(page, "text=Something went wrong!").waitFor()
 

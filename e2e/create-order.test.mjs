@@ -3,17 +3,15 @@
 // screens (one list over two pages), sending the order and a refusal by the
 // service.
 import assert from "node:assert/strict"
-import { after, afterEach, before, describe, it } from "node:test"
+import { afterEach, describe, it } from "node:test"
 
 import {
+  browserSuite,
   byTestId,
   GRAVMONT,
-  launchBrowser,
-  openApp,
   openDrawer,
   SIGNED_IN_SHELL,
   signIn,
-  startServers,
   unexpected,
   visible,
 } from "./helpers.mjs"
@@ -103,33 +101,14 @@ async function pressCreateOrder(page) {
 }
 
 describe("customer-firm orders in the exported web app", () => {
-  let servers
-  let browser
-  let opened = []
-
-  const open = async () => {
-    const session = await openApp(browser, servers.web.url)
-    opened.push(session.context)
-    return session
-  }
-
-  before(async () => {
-    servers = await startServers()
-    browser = await launchBrowser()
-  })
-  afterEach(async () => {
-    servers.api.clearFaults()
-    servers.api.resetData()
-    await Promise.all(opened.map((context) => context.close()))
-    opened = []
-  })
-  after(async () => {
-    await browser?.close()
-    await servers?.close()
+  const suite = browserSuite()
+  afterEach(() => {
+    suite.api.clearFaults()
+    suite.api.resetData()
   })
 
   it("marks the fields of an untouched order, then sends a filled one and starts afresh", async () => {
-    const { page, problems } = await open()
+    const { page, problems } = await suite.open()
     await signInToShell(page)
     await openCreateOrder(page)
 
@@ -213,14 +192,14 @@ describe("customer-firm orders in the exported web app", () => {
   })
 
   it("keeps every value when the service refuses the order", async () => {
-    const { page, problems } = await open()
+    const { page, problems } = await suite.open()
     await signInToShell(page)
     await openCreateOrder(page)
     await fillOrder(page)
     await page.getByRole("tab", { name: "Optional" }).click()
     await field(page, "Ship Contact").fill("Rosa at the gate")
 
-    servers.api.addFault({
+    suite.api.addFault({
       method: "POST",
       path: DISPATCH_PATH,
       status: 400,

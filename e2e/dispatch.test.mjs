@@ -3,15 +3,13 @@
 // without a truck through the three pickers, dispatching them, View
 // Dispatches from a job's menu, and a failed assignment.
 import assert from "node:assert/strict"
-import { after, afterEach, before, describe, it } from "node:test"
+import { afterEach, describe, it } from "node:test"
 
 import {
+  browserSuite,
   button,
   byTestId,
-  launchBrowser,
-  openApp,
   signInToRoute,
-  startServers,
   textOf,
   unexpected,
   visible,
@@ -51,32 +49,11 @@ async function toMyDrivers(page) {
 }
 
 describe("dispatch in the exported web app", () => {
-  let servers
-  let browser
-  let opened = []
-
-  const open = async () => {
-    const session = await openApp(browser, servers.web.url)
-    opened.push(session.context)
-    return session
-  }
-
-  before(async () => {
-    servers = await startServers()
-    browser = await launchBrowser()
-  })
-  afterEach(async () => {
-    servers.api.resetData()
-    await Promise.all(opened.map((context) => context.close()))
-    opened = []
-  })
-  after(async () => {
-    await browser?.close()
-    await servers?.close()
-  })
+  const suite = browserSuite()
+  afterEach(() => suite.api.resetData())
 
   it("assigns a driver with a truck and one without, dispatches them and sees them received", async () => {
-    const { page, problems } = await open()
+    const { page, problems } = await suite.open()
     await signInToDispatchList(page)
     await openJobDay(page)
     await waitForCounts(page, "0/2")
@@ -122,7 +99,7 @@ describe("dispatch in the exported web app", () => {
   })
 
   it("lists a job day's dispatches read-only from the job's menu", async () => {
-    const { page, problems } = await open()
+    const { page, problems } = await suite.open()
     await signInToDispatchList(page)
     // the day's second page: scroll to the end of the list until the card is there
     const menu = button(page, "Parmer Lane Fill menu")
@@ -147,13 +124,13 @@ describe("dispatch in the exported web app", () => {
   })
 
   it("keeps the pickers open with the choice after a failed assignment", async () => {
-    const { page, problems } = await open()
+    const { page, problems } = await suite.open()
     await signInToDispatchList(page)
     await openJobDay(page)
     await toMyDrivers(page)
     await radio(page, "Priya Nair").click()
 
-    servers.api.addFault({
+    suite.api.addFault({
       method: "POST",
       path: "/assignments/all/",
       status: 500,

@@ -1,15 +1,13 @@
 // Editing a job day's dispatch in the exported web app, against the sample API.
 import assert from "node:assert/strict"
-import { after, afterEach, before, describe, it } from "node:test"
+import { afterEach, describe, it } from "node:test"
 
 import {
   back,
+  browserSuite,
   button,
   byTestId,
-  launchBrowser,
-  openApp,
   signInToRoute,
-  startServers,
   unexpected,
   visible,
 } from "./helpers.mjs"
@@ -51,29 +49,16 @@ const answerNextDialog = (page, answer) =>
   })
 
 describe("edit dispatch in the exported web app", () => {
-  let servers
-  let browser
+  const suite = browserSuite()
   let session
 
-  before(async () => {
-    servers = await startServers()
-    browser = await launchBrowser()
-  })
-
-  after(async () => {
-    await browser?.close()
-    await servers?.close()
-  })
-
-  afterEach(async () => {
-    await session?.context.close()
-    session = undefined
-    servers.api.clearFaults()
-    servers.api.resetData()
+  afterEach(() => {
+    suite.api.clearFaults()
+    suite.api.resetData()
   })
 
   async function signedInAtDispatch() {
-    session = await openApp(browser, servers.web.url)
+    session = await suite.open()
     await signInToRoute(session.page, "dispatch")
     await visible(session.page, byTestId(`dispatch-job-${JOB_DAY}`)).waitFor()
     return session.page
@@ -135,7 +120,7 @@ describe("edit dispatch in the exported web app", () => {
     await openEditor(page)
     await inRow(page, EDITED, "radio", "All Day").click()
 
-    servers.api.addFault({
+    suite.api.addFault({
       method: "PUT",
       path: "/assignments/all/*",
       status: 500,

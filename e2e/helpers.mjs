@@ -1,6 +1,7 @@
 // Shared pieces of the browser tests: the servers, the browser, a page that
 // records every page error and console error, storage seeding, sign-in.
 import { createRequire } from "node:module"
+import { after, afterEach, before } from "node:test"
 
 import { chromium } from "playwright-core"
 
@@ -84,6 +85,39 @@ export async function openApp(
   const problems = collectProblems(page)
   await page.goto(new URL(path, baseUrl).href)
   return { context, page, problems }
+}
+
+/**
+ * The servers and browser of a describe block (call it inside one): started
+ * before its tests, stopped after them. `open` opens the app as `openApp`
+ * does, in a context closed after each test; `api` is the sample API.
+ */
+export function browserSuite() {
+  let servers
+  let browser
+  let opened = []
+  before(async () => {
+    servers = await startServers()
+    browser = await launchBrowser()
+  })
+  afterEach(async () => {
+    await Promise.all(opened.map((context) => context.close()))
+    opened = []
+  })
+  after(async () => {
+    await browser?.close()
+    await servers?.close()
+  })
+  return {
+    get api() {
+      return servers.api
+    },
+    async open(options) {
+      const session = await openApp(browser, servers.web.url, options)
+      opened.push(session.context)
+      return session
+    },
+  }
 }
 
 /** Every uncaught page error and console error of `page`, as texts. */
