@@ -59,6 +59,9 @@ export function launchBrowser() {
   })
 }
 
+/** The map tiles of the default build settings (OpenStreetMap's standard tiles). */
+export const MAP_TILES = "https://tile.openstreetmap.org/**"
+
 /**
  * Opens the app in a fresh browser context (its own storage). `storage`
  * entries are put into localStorage before the app's first script runs, on the
@@ -81,6 +84,10 @@ export async function openApp(
       window.sessionStorage.setItem("e2e.seeded", "1")
     }, storage)
   }
+  // The job summary's map asks for tiles: answer them here, so the flows run offline.
+  await context.route(MAP_TILES, (route) =>
+    route.fulfill({ status: 200, contentType: "image/png", body: "" }),
+  )
   const page = await context.newPage()
   const problems = collectProblems(page)
   await page.goto(new URL(path, baseUrl).href)

@@ -1,8 +1,7 @@
 // The job summary in the exported web app, against the sample API: its four
 // tabs (the map on the web layer), the ticket detail with its decisions, and a
-// failed trips load. Map tiles are answered locally: the flows run offline.
+// failed trips load. The helpers answer the map's tiles: the flows run offline.
 import assert from "node:assert/strict"
-import { Buffer } from "node:buffer"
 import { after, afterEach, before, describe, it } from "node:test"
 
 import {
@@ -21,12 +20,6 @@ import {
 const JOB_DAY = "je-101-d0"
 const JOB_NAME = "MoPac Base Course"
 
-// A transparent 1×1 PNG for every tile request.
-const TILE = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==",
-  "base64",
-)
-
 const tab = (page, name) => page.getByRole("tab", { name, exact: true })
 const visible = (page, selector) => page.locator(`${selector} >> visible=true`)
 
@@ -36,14 +29,10 @@ describe("job summary flows in the exported web app", () => {
   let storage
   let opened = []
 
-  /** Opens the dashboard signed in, with a clock the test can move. */
-  const openDashboard = async () => {
-    const session = await openApp(browser, servers.web.url, { storage })
+  /** Opens the dashboard signed in; openApp answers the map's tile requests. */
+  const openDashboard = async (start = storage) => {
+    const session = await openApp(browser, servers.web.url, { storage: start })
     opened.push(session.context)
-    // the map asks for its tiles only once it is drawn, after this
-    await session.context.route("https://tile.openstreetmap.org/**", (route) =>
-      route.fulfill({ status: 200, contentType: "image/png", body: TILE }),
-    )
     await session.page.locator(byTestId(`job-card-${JOB_DAY}`)).waitFor({ state: "visible" })
     return session
   }
@@ -115,6 +104,34 @@ describe("job summary flows in the exported web app", () => {
     )
     assert.equal(await markers.count(), 4)
 
+    assert.deepEqual(problems, [])
+  })
+
+  it("opens the figures on the page shown last, and keeps the page swiped to", async () => {
+    const root = JSON.parse(storage["secure.root"])
+    root.userSettingStore = { jobSummaryDefaultStatIndex: 1 }
+    const { page, problems } = await openDashboard({
+      ...storage,
+      "secure.root": JSON.stringify(root),
+    })
+    await openSummary(page)
+    const pager = visible(page, byTestId("job-stats-swiper-scroll"))
+    const offset = () => pager.evaluate((element) => element.scrollLeft)
+    await page.waitForFunction((element) => element.scrollLeft > 0, await pager.elementHandle())
+    await pager.evaluate((element) => element.scrollTo({ left: 0 }))
+    await page.waitForFunction(
+      (selector) =>
+        document.querySelector(`${selector} [data-testid="pager-dot-current"]`) ===
+        document.querySelector(`${selector} [data-testid^="pager-dot"]`),
+      byTestId("job-stats-swiper"),
+    )
+
+    // the next summary opens on the first page
+    await page.getByRole("button", { name: "Back" }).first().click()
+    await openSummary(page)
+    await visible(page, byTestId("job-stats-swiper-scroll")).waitFor()
+    await page.waitForTimeout(300)
+    assert.equal(await offset(), 0)
     assert.deepEqual(problems, [])
   })
 

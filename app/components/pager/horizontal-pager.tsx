@@ -43,21 +43,21 @@ export function HorizontalPager({
   const scroller = useRef<ScrollView>(null)
   const opened = useRef(false)
 
-  // The web's scroll view ignores `contentOffset`: it opens on its page once it has a width.
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width
-    setWidth(measured)
-    if (opened.current || measured <= 0) return
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)
+
+  // The web's scroll view ignores `contentOffset`: it moves to its page once
+  // the pages have their width, so the offset is not cut short.
+  const onContentSizeChange = (contentWidth: number) => {
+    if (opened.current || width <= 0 || contentWidth < (initialPage + 1) * width) return
     opened.current = true
-    requestAnimationFrame(() =>
-      scroller.current?.scrollTo({ x: initialPage * measured, animated: false }),
-    )
+    if (initialPage > 0) scroller.current?.scrollTo({ x: initialPage * width, animated: false })
   }
 
   // The page most of the view shows; the web sends no momentum events, so
   // every scroll step is read.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return
+    // a scroll before the move to the opening page is not the user's
+    if (width <= 0 || !opened.current) return
     const reached = Math.round(event.nativeEvent.contentOffset.x / width)
     const next = Math.min(Math.max(reached, 0), pages.length - 1)
     if (next === page) return
@@ -74,6 +74,7 @@ export function HorizontalPager({
         showsHorizontalScrollIndicator={false}
         contentOffset={{ x: initialPage * width, y: 0 }}
         onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={16}
         testID={testID ? `${testID}-scroll` : undefined}
       >

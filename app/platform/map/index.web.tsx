@@ -62,11 +62,14 @@ const regionBounds = ({ latitude, longitude, latitudeDelta, longitudeDelta }: Ma
     [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
   )
 
-function tiles(mapType: MapType) {
-  if (mapType === "hybrid" && MAP_HYBRID_TILE_URL) {
-    return { url: MAP_HYBRID_TILE_URL, attribution: MAP_HYBRID_TILE_ATTRIBUTION }
-  }
-  return { url: MAP_TILE_URL, attribution: MAP_TILE_ATTRIBUTION }
+const TILE_SETTINGS = {
+  standard: { url: MAP_TILE_URL, attribution: MAP_TILE_ATTRIBUTION },
+  hybrid: { url: MAP_HYBRID_TILE_URL, attribution: MAP_HYBRID_TILE_ATTRIBUTION },
+}
+
+/** The tiles of a map type; hybrid without an imagery address shows the standard tiles. */
+export function mapTiles(mapType: MapType, settings = TILE_SETTINGS) {
+  return mapType === "hybrid" && settings.hybrid.url ? settings.hybrid : settings.standard
 }
 
 /** Latest value of a prop, for listeners registered once. */
@@ -141,11 +144,14 @@ function MapView({
       fitToCoordinates: (coordinates, options) => {
         if (!map || coordinates.length === 0) return
         const inset = options?.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 }
-        map.fitBounds(L.latLngBounds(coordinates.map(toLatLng)), {
-          paddingTopLeft: [inset.left, inset.top],
-          paddingBottomRight: [inset.right, inset.bottom],
-          animate: options?.animated ?? false,
-        })
+        const bounds = L.latLngBounds(coordinates.map(toLatLng))
+        const padding = {
+          paddingTopLeft: [inset.left, inset.top] as L.PointTuple,
+          paddingBottomRight: [inset.right, inset.bottom] as L.PointTuple,
+        }
+        // a flight runs on animation frames, which the map's removal cancels
+        if (options?.animated) map.flyToBounds(bounds, { ...padding, duration: 0.5 })
+        else map.fitBounds(bounds, { ...padding, animate: false })
       },
       animateToRegion: (region, duration = 500) => {
         map?.flyToBounds(regionBounds(region), { duration: Math.max(duration, 1) / 1000 })
@@ -160,6 +166,20 @@ function MapView({
     if (map) ready.current?.()
   }, [map, ready])
 
+  // A zoom animation ends on a timer that the map's removal leaves running;
+  // end it before the map goes, or it reads the removed panes.
+  useEffect(() => {
+    if (!map) return
+    return () => {
+      const zooming = map as unknown as {
+        _animatingZoom?: boolean
+        _onZoomTransitionEnd?: () => void
+      }
+      map.stop()
+      if (zooming._animatingZoom) zooming._onZoomTransitionEnd?.()
+    }
+  }, [map])
+
   useEffect(() => {
     if (!map) return
     if (scrollEnabled) map.dragging.enable()
@@ -168,7 +188,7 @@ function MapView({
 
   usePanDrag(map, onPanDrag)
 
-  const { url, attribution } = tiles(mapType)
+  const { url, attribution } = mapTiles(mapType)
   return (
     // its own stacking context, so Leaflet's layered panes stay under what the caller draws over the map
     <View style={[styles.frame, style]} testID={testID}>

@@ -5,7 +5,7 @@ import { Text } from "react-native"
 import { renderWeb } from "@test/render-web"
 
 import type { MapViewHandle } from "../index.web"
-import { MapMarker, MapPolygon, MapPolyline, MapView } from "../index.web"
+import { MapMarker, MapPolygon, MapPolyline, MapView, mapTiles } from "../index.web"
 
 const REGION = { latitude: 32.7, longitude: -97.1, latitudeDelta: 0.09, longitudeDelta: 0.04 }
 const A = { latitude: 32.71, longitude: -97.12 }
@@ -28,6 +28,30 @@ describe("map layer (web)", () => {
     )
     rerender(<MapView initialRegion={REGION} mapType="hybrid" />)
     expect(tileUrl()).toMatch(/^https:\/\/tile\.openstreetmap\.org\//)
+  })
+
+  it.each([
+    {
+      name: "standard",
+      mapType: "standard" as const,
+      hybridUrl: "https://imagery.example/{z}/{x}/{y}.jpg",
+      url: "osm",
+    },
+    {
+      name: "hybrid with imagery tiles",
+      mapType: "hybrid" as const,
+      hybridUrl: "https://imagery.example/{z}/{x}/{y}.jpg",
+      url: "imagery",
+    },
+    { name: "hybrid without them", mapType: "hybrid" as const, hybridUrl: "", url: "osm" },
+  ])("takes the tiles of the build settings: $name", ({ mapType, hybridUrl, url }) => {
+    const settings = {
+      standard: { url: "osm", attribution: "OSM" },
+      hybrid: { url: hybridUrl, attribution: "Imagery" },
+    }
+    const tiles = mapTiles(mapType, settings)
+    expect(tiles.url === "osm" ? "osm" : "imagery").toBe(url)
+    expect(tiles.attribution).toBe(url === "osm" ? "OSM" : "Imagery")
   })
 
   it("draws custom marker views with titles, a route and a filled polygon", () => {

@@ -146,6 +146,7 @@ describe("JobSummaryScreen", () => {
     expect(dots.map((dot) => dot.props.testID)).toEqual(["pager-dot", "pager-dot-current"])
 
     fireEvent(swiper, "layout", { nativeEvent: { layout: { width: 300, height: 80 } } })
+    fireEvent(screen.getByTestId("job-stats-swiper-scroll"), "contentSizeChange", 600, 80)
     fireEvent.scroll(screen.getByTestId("job-stats-swiper-scroll"), {
       nativeEvent: { contentOffset: { x: 0, y: 0 } },
     })
