@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite"
-import { useLayoutEffect, useState } from "react"
+import { useState } from "react"
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 
 import { DateBar } from "@/components/pickers/date-bar"
 import { SearchBar } from "@/components/pickers/search-bar"
-import { RefreshButton } from "@/components/refresh-button"
+import { useHeaderRefresh } from "@/components/use-header-refresh"
 import { Row } from "@/components/row"
 import { SourceSansProBoldText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
@@ -54,11 +54,7 @@ export const ActiveDriversScreen = observer(function ActiveDriversScreen({
     getNext: () => store.next,
   })
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => <RefreshButton style={styles.refresh} onPress={list.reload} />,
-    })
-  }, [navigation, list.reload])
+  useHeaderRefresh(navigation, list.reload)
 
   // A new day drops the carrier filter before the list loads for it.
   const changeDay = (next: Date) => {
@@ -115,9 +111,6 @@ const styles = StyleSheet.create({
     color: palette.greyishBrown,
     flex: 1,
     fontSize: normalize(14),
-  },
-  refresh: {
-    marginRight: normalize(16),
   },
   screen: {
     backgroundColor: palette.white,

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native"
 import { observer } from "mobx-react-lite"
-import { useLayoutEffect, useState } from "react"
+import { useState } from "react"
 import { Pressable, StyleSheet, View } from "react-native"
 
 import { DollarIcon, FilterListIcon, TonsStatsIcon } from "@/components/icons/icons"
@@ -8,14 +8,14 @@ import { MessageDriversModal } from "@/components/job-dialogs/message-drivers-mo
 import { UpdateJobStatusModal } from "@/components/job-dialogs/update-job-status-modal"
 import { DateBar } from "@/components/pickers/date-bar"
 import { SearchBar } from "@/components/pickers/search-bar"
-import { RefreshButton } from "@/components/refresh-button"
+import { useHeaderRefresh } from "@/components/use-header-refresh"
 import { formatDate, translate } from "@/i18n/translate"
 import { useStores } from "@/models/root-store/root-store-context"
 import type { DrawerRouteScreenProps } from "@/navigators/route-params"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 import { getDayRange, withoutEmptyFields } from "@/utils/day-list/day-query"
-import { useDayList } from "@/utils/day-list/use-day-list"
+import { useJobsDayList } from "@/utils/day-list/use-jobs-day-list"
 
 import { FlatListCostsStats, FlatListTonsStats } from "./flat-list-stats"
 
@@ -58,27 +58,17 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const [messageJobId, setMessageJobId] = useState<string | null>(null)
   const jobDate = day.toISOString()
 
-  const list = useDayList({
-    query: dashboardQuery(day, search, {
+  const list = useJobsDayList(
+    dashboardQuery(day, search, {
       customer: jobFilterStore.appliedFilterCustomerId,
       startLocation: jobFilterStore.appliedFilterStartLocationId,
       endLocation: jobFilterStore.appliedFilterEndLocationId,
     }),
-    reset: () => jobsStore.resetJobsModel(),
-    loadFirstPage: (query) => void jobsStore.getJobsDebounced(query),
-    loadPage: (query) => void jobsStore.getJobsDebounced(query),
-    getStatus: () => jobsStore.status,
-    getNext: () => jobsStore.next,
-  })
+  )
   const { reload } = list
 
   const title = `${translate("dashboardScreen.dashboard")} - ${formatDate(day, "%m/%d/%Y")}`
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerRight: () => <RefreshButton onPress={reload} style={styles.refresh} />,
-    })
-  }, [navigation, title, reload])
+  useHeaderRefresh(navigation, reload, title)
 
   const StatsList = view === "Tons" ? FlatListTonsStats : FlatListCostsStats
 
@@ -144,7 +134,6 @@ export const DashboardScreen = observer(function DashboardScreen() {
 
 const styles = StyleSheet.create({
   filterButton: { marginLeft: normalize(8), padding: normalize(4) },
-  refresh: { marginRight: normalize(16) },
   screen: { backgroundColor: palette.white, flex: 1 },
   search: { flex: 1 },
   searchRow: { alignItems: "center", flexDirection: "row", marginTop: normalize(8) },

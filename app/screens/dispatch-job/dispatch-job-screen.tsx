@@ -1,18 +1,18 @@
 import { useNavigation } from "@react-navigation/native"
 import { observer } from "mobx-react-lite"
-import { useLayoutEffect, useState } from "react"
+import { useState } from "react"
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 
 import { MessageDriversModal } from "@/components/job-dialogs/message-drivers-modal"
 import { UpdateJobStatusModal } from "@/components/job-dialogs/update-job-status-modal"
 import { DateBar } from "@/components/pickers/date-bar"
-import { RefreshButton } from "@/components/refresh-button"
+import { useHeaderRefresh } from "@/components/use-header-refresh"
 import { useStores } from "@/models/root-store/root-store-context"
 import type { DrawerRouteScreenProps } from "@/navigators/route-params"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 import { getDayRange } from "@/utils/day-list/day-query"
-import { useDayList } from "@/utils/day-list/use-day-list"
+import { useJobsDayList } from "@/utils/day-list/use-jobs-day-list"
 
 import { DispatchJobItem } from "./dispatch-job-item"
 import { EmptyDispatchJob } from "./empty-dispatch-job"
@@ -36,21 +36,10 @@ export const DispatchJobScreen = observer(function DispatchJobScreen() {
   const [statusJobId, setStatusJobId] = useState<string | null>(null)
   const [messageJobId, setMessageJobId] = useState<string | null>(null)
 
-  const list = useDayList({
-    query: dispatchJobsQuery(date),
-    reset: () => jobsStore.resetJobsModel(),
-    loadFirstPage: (query) => void jobsStore.getJobsDebounced(query),
-    loadPage: (query) => void jobsStore.getJobsDebounced(query),
-    getStatus: () => jobsStore.status,
-    getNext: () => jobsStore.next,
-  })
+  const list = useJobsDayList(dispatchJobsQuery(date))
 
   const { reload } = list
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => <RefreshButton onPress={reload} style={styles.refresh} />,
-    })
-  }, [navigation, reload])
+  useHeaderRefresh(navigation, reload)
 
   const jobDate = date.toISOString()
   const loading = jobsStore.status === "pending" || jobsStore.status === "idle"
@@ -95,6 +84,5 @@ export const DispatchJobScreen = observer(function DispatchJobScreen() {
 
 const styles = StyleSheet.create({
   nextPage: { marginVertical: normalize(12) },
-  refresh: { marginRight: normalize(16) },
   screen: { backgroundColor: palette.white, flex: 1 },
 })

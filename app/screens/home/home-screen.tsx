@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native"
 import { observer } from "mobx-react-lite"
-import { useLayoutEffect, useState } from "react"
+import { useState } from "react"
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 
 import { MessageDriversModal } from "@/components/job-dialogs/message-drivers-modal"
@@ -8,7 +8,7 @@ import { UpdateJobStatusModal } from "@/components/job-dialogs/update-job-status
 import { DateBar } from "@/components/pickers/date-bar"
 import { SearchBar } from "@/components/pickers/search-bar"
 import { Selector } from "@/components/pickers/selector"
-import { RefreshButton } from "@/components/refresh-button"
+import { useHeaderRefresh } from "@/components/use-header-refresh"
 import { formatDate, translate } from "@/i18n/translate"
 import { useStores } from "@/models/root-store/root-store-context"
 import type { DrawerRouteScreenProps } from "@/navigators/route-params"
@@ -16,7 +16,7 @@ import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 import { fontFamilies } from "@/theme/typography"
 import { getDayRange, withoutEmptyFields } from "@/utils/day-list/day-query"
-import { useDayList } from "@/utils/day-list/use-day-list"
+import { useJobsDayList } from "@/utils/day-list/use-jobs-day-list"
 
 import { EmptyJobs } from "./empty-jobs"
 import { JobItem } from "./job-item"
@@ -57,23 +57,11 @@ export const HomeScreen = observer(function HomeScreen() {
   const [messageJobId, setMessageJobId] = useState<string | null>(null)
   const jobDate = day.toISOString()
 
-  const list = useDayList({
-    query: boardQuery(day, search, jobTypeIndex),
-    reset: () => jobsStore.resetJobsModel(),
-    loadFirstPage: (query) => void jobsStore.getJobsDebounced(query),
-    loadPage: (query) => void jobsStore.getJobsDebounced(query),
-    getStatus: () => jobsStore.status,
-    getNext: () => jobsStore.next,
-  })
+  const list = useJobsDayList(boardQuery(day, search, jobTypeIndex))
   const { reload } = list
 
   const title = `${translate("drawerNavigator.dailyBoard")} - ${formatDate(day, "%m/%d/%Y")}`
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerRight: () => <RefreshButton onPress={reload} style={styles.refresh} />,
-    })
-  }, [navigation, title, reload])
+  useHeaderRefresh(navigation, reload, title)
 
   const status = jobsStore.status
   return (
@@ -135,7 +123,6 @@ export const HomeScreen = observer(function HomeScreen() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: normalize(24) },
   footer: { paddingVertical: normalize(12) },
-  refresh: { marginRight: normalize(16) },
   screen: { backgroundColor: palette.white, flex: 1 },
   search: { marginTop: normalize(8) },
   selectorLabel: { fontFamily: fontFamilies.sourceSansProSemiBold },
