@@ -15,11 +15,14 @@ import { getActiveRouteName, RootNavigation, setRootNavigation } from "./navigat
 import { RootNavigator } from "./root-navigator"
 
 // The drawer's own resets only: a list screen resets its store again when it loads.
-jest.mock("@/screens/dispatch-job/dispatch-job-screen", () => ({
-  DispatchJobScreen: jest
-    .requireActual("@/screens/placeholder/placeholder-screen")
-    .createPlaceholderScreen("drawerNavigator.dispatch", "DispatchJobScreen"),
-}))
+jest.mock("@/screens/dispatch-job/dispatch-job-screen", () => {
+  const { Text } = jest.requireActual<typeof import("react-native")>("react-native")
+  return {
+    DispatchJobScreen: function DispatchJobScreen() {
+      return <Text>Dispatch</Text>
+    },
+  }
+})
 
 const SIGNED_IN = {
   authStore: {
