@@ -14,7 +14,7 @@ import type { RootStore } from "@/models/root-store/root-store"
 import { RootStoreProvider } from "@/models/root-store/root-store-context"
 import { setupRootStore } from "@/models/root-store/setup-root-store"
 import { setRootNavigation, useNavigationPersistence } from "@/navigators/navigation-utilities"
-import { RootNavigator, type RouteSet } from "@/navigators/root-navigator"
+import { preloadSignedInShell, RootNavigator, type RouteSet } from "@/navigators/root-navigator"
 import { installErrorHandlers } from "@/platform/error-hooks"
 import { hideSplash, preventSplashAutoHide } from "@/platform/splash"
 import { theme } from "@/theme/theme"
@@ -60,7 +60,10 @@ export function App() {
   useEffect(() => {
     if (setupStarted.current) return
     setupStarted.current = true
-    void setupRootStore().then(setRootStore)
+    void setupRootStore().then((root) => {
+      if (root.authStore.isAuthenticated) preloadSignedInShell()
+      setRootStore(root)
+    })
   }, [])
 
   // The splash screen covers the window until the tree can render.

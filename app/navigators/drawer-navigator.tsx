@@ -7,13 +7,6 @@ import { StyleSheet } from "react-native"
 import { ENVIRONMENT } from "@/config/config"
 import { translate } from "@/i18n/translate"
 import { useStores } from "@/models/root-store/root-store-context"
-import { ActiveDriversScreen } from "@/screens/active-drivers/active-drivers-screen"
-import { CreateOrderScreen } from "@/screens/create-order/create-order-screen"
-import { DashboardScreen } from "@/screens/dashboard/dashboard-screen"
-import { DispatchJobScreen } from "@/screens/dispatch-job/dispatch-job-screen"
-import { HelpScreen } from "@/screens/help/help-screen"
-import { HomeScreen } from "@/screens/home/home-screen"
-import { WebViewScreen } from "@/screens/web-view/web-view-screen"
 import { isTablet, normalize, SCREEN_WIDTH } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 import { fontFamilies } from "@/theme/typography"
@@ -26,7 +19,36 @@ import {
   type DrawerRouteSpec,
 } from "./drawer-routes"
 import { DrawerMenuButton } from "./header-parts"
+import { lazyScreen } from "./lazy-screen"
 import type { DrawerParamList, DrawerRouteName } from "./route-params"
+
+// Each drawer screen is a chunk of its own, loaded when first shown.
+const ActiveDriversScreen = lazyScreen(
+  () => import("@/screens/active-drivers/active-drivers-screen"),
+  "ActiveDriversScreen",
+)
+const CreateOrderScreen = lazyScreen(
+  () => import("@/screens/create-order/create-order-screen"),
+  "CreateOrderScreen",
+)
+const DashboardScreen = lazyScreen(
+  () => import("@/screens/dashboard/dashboard-screen"),
+  "DashboardScreen",
+)
+const DispatchJobScreen = lazyScreen(
+  () => import("@/screens/dispatch-job/dispatch-job-screen"),
+  "DispatchJobScreen",
+)
+const HelpScreen = lazyScreen(() => import("@/screens/help/help-screen"), "HelpScreen")
+const HomeScreen = lazyScreen(() => import("@/screens/home/home-screen"), "HomeScreen")
+const WebViewScreen = lazyScreen(
+  () => import("@/screens/web-view/web-view-screen"),
+  "WebViewScreen",
+)
+
+// The drawer opens on the dashboard: its chunk is asked for as soon as the drawer's
+// own has arrived; a failure here shows on the screen, with its Retry.
+DashboardScreen.preload().catch(() => undefined)
 
 const SCREENS: Record<DrawerRouteName, ComponentType<never>> = {
   dashboardStats: DashboardScreen,

@@ -16,38 +16,92 @@ import type { ComponentType, Ref } from "react"
 
 import { translate, type TxKeyPath } from "@/i18n/translate"
 import { useStores } from "@/models/root-store/root-store-context"
-import { AddDayScreen } from "@/screens/add-day/add-day-screen"
-import { CarrierScreen } from "@/screens/carrier/carrier-screen"
-import { CollaboratorsTableScreen } from "@/screens/collaborators-table/collaborators-table-screen"
-import { DispatchScreen } from "@/screens/dispatch/dispatch-screen"
-import { DriversScreen } from "@/screens/drivers/drivers-screen"
-import { EditCollaboratorsScreen } from "@/screens/edit-collaborators/edit-collaborators-screen"
-import { EditDispatchScreen } from "@/screens/edit-dispatch/edit-dispatch-screen"
-import { EditJobDestination } from "@/screens/edit-job-destination/edit-job-destination"
-import { EditJobScreen } from "@/screens/edit-job/edit-job-screen"
-import { EoDReportScreen } from "@/screens/eod-report/eod-report-screen"
-import { FilterSelectScreen } from "@/screens/filter-select/filter-select-screen"
-import { FiltersScreen } from "@/screens/filters/filters-screen"
-import { JobSummaryScreen } from "@/screens/job-summary/job-summary-screen"
-import { MarketListScreen } from "@/screens/market-list/market-list-screen"
-import { OrderTicketItemScreen } from "@/screens/order-ticket-item/order-ticket-item-screen"
-import { SelectCarriersScreen } from "@/screens/select-carriers/select-carriers-screen"
-import { SelectCollaboratorsScreen } from "@/screens/select-collaborators/select-collaborators-screen"
-import { SelectScreen } from "@/screens/select/select-screen"
-import { TrucksScreen } from "@/screens/trucks/trucks-screen"
-import { ViewDispatchesScreen } from "@/screens/view-dispatches/view-dispatches-screen"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 
 import { AuthNavigator } from "./auth-navigator"
-import { DrawerNavigator } from "./drawer-navigator"
 import {
   HeaderBackArrow,
   HeaderCloseButton,
   HeaderSizedCloseButton,
   HeaderTitle,
 } from "./header-parts"
+import { lazyScreen } from "./lazy-screen"
 import type { RootRouteName, RootStackParamList } from "./route-params"
+
+// Every signed-in screen loads when first shown: on the web each is a chunk of
+// its own, fetched on demand, so the first chunk holds only what sign-in needs.
+const DrawerNavigator = lazyScreen(() => import("./drawer-navigator"), "DrawerNavigator")
+const AddDayScreen = lazyScreen(() => import("@/screens/add-day/add-day-screen"), "AddDayScreen")
+const CarrierScreen = lazyScreen(() => import("@/screens/carrier/carrier-screen"), "CarrierScreen")
+const CollaboratorsTableScreen = lazyScreen(
+  () => import("@/screens/collaborators-table/collaborators-table-screen"),
+  "CollaboratorsTableScreen",
+)
+const DispatchScreen = lazyScreen(
+  () => import("@/screens/dispatch/dispatch-screen"),
+  "DispatchScreen",
+)
+const DriversScreen = lazyScreen(() => import("@/screens/drivers/drivers-screen"), "DriversScreen")
+const EditCollaboratorsScreen = lazyScreen(
+  () => import("@/screens/edit-collaborators/edit-collaborators-screen"),
+  "EditCollaboratorsScreen",
+)
+const EditDispatchScreen = lazyScreen(
+  () => import("@/screens/edit-dispatch/edit-dispatch-screen"),
+  "EditDispatchScreen",
+)
+const EditJobDestination = lazyScreen(
+  () => import("@/screens/edit-job-destination/edit-job-destination"),
+  "EditJobDestination",
+)
+const EditJobScreen = lazyScreen(
+  () => import("@/screens/edit-job/edit-job-screen"),
+  "EditJobScreen",
+)
+const EoDReportScreen = lazyScreen(
+  () => import("@/screens/eod-report/eod-report-screen"),
+  "EoDReportScreen",
+)
+const FilterSelectScreen = lazyScreen(
+  () => import("@/screens/filter-select/filter-select-screen"),
+  "FilterSelectScreen",
+)
+const FiltersScreen = lazyScreen(() => import("@/screens/filters/filters-screen"), "FiltersScreen")
+const JobSummaryScreen = lazyScreen(
+  () => import("@/screens/job-summary/job-summary-screen"),
+  "JobSummaryScreen",
+)
+const MarketListScreen = lazyScreen(
+  () => import("@/screens/market-list/market-list-screen"),
+  "MarketListScreen",
+)
+const OrderTicketItemScreen = lazyScreen(
+  () => import("@/screens/order-ticket-item/order-ticket-item-screen"),
+  "OrderTicketItemScreen",
+)
+const SelectCarriersScreen = lazyScreen(
+  () => import("@/screens/select-carriers/select-carriers-screen"),
+  "SelectCarriersScreen",
+)
+const SelectCollaboratorsScreen = lazyScreen(
+  () => import("@/screens/select-collaborators/select-collaborators-screen"),
+  "SelectCollaboratorsScreen",
+)
+const SelectScreen = lazyScreen(() => import("@/screens/select/select-screen"), "SelectScreen")
+const TrucksScreen = lazyScreen(() => import("@/screens/trucks/trucks-screen"), "TrucksScreen")
+const ViewDispatchesScreen = lazyScreen(
+  () => import("@/screens/view-dispatches/view-dispatches-screen"),
+  "ViewDispatchesScreen",
+)
+
+/**
+ * A signed-in start: fetch the drawer (and so the dashboard) at once, while the
+ * rest of the start-up runs, instead of when the navigator first draws it.
+ */
+export function preloadSignedInShell() {
+  DrawerNavigator.preload().catch(() => undefined)
+}
 
 /** The route set shown: signed-in or signed-out. */
 export type RouteSet = "signedIn" | "signedOut"

@@ -1,5 +1,3 @@
-import "leaflet/dist/leaflet.css"
-
 import L, { type LeafletMouseEvent, type Map as LeafletMap } from "leaflet"
 import {
   useEffect,
@@ -41,11 +39,14 @@ import {
   type MapType,
   type MapViewProps,
 } from "./types"
+import { linkLeafletStylesheet } from "./leaflet-stylesheet.web"
 
 export type * from "./types"
 
 // react-dom ships no types of its own here; this is all the layer uses.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
+linkLeafletStylesheet()
+
 const { createPortal } = require("react-dom") as {
   createPortal: (children: ReactNode, container: Element) => ReactPortal
 }
