@@ -66,12 +66,13 @@ export const MAP_TILES = "https://tile.openstreetmap.org/**"
  * Opens the app in a fresh browser context (its own storage). `storage`
  * entries are put into localStorage before the app's first script runs, on the
  * first load only. `contextOptions` go to the browser context (permissions,
- * a fixed geolocation). Returns the page and the list of problems it reports.
+ * a fixed geolocation); `prepare` gets the context before the page opens (to
+ * route its requests). Returns the page and the list of problems it reports.
  */
 export async function openApp(
   browser,
   baseUrl,
-  { storage = {}, path = "/", viewport, contextOptions = {} } = {},
+  { storage = {}, path = "/", viewport, contextOptions = {}, prepare } = {},
 ) {
   const context = await browser.newContext({
     ...contextOptions,
@@ -88,6 +89,7 @@ export async function openApp(
   await context.route(MAP_TILES, (route) =>
     route.fulfill({ status: 200, contentType: "image/png", body: "" }),
   )
+  await prepare?.(context)
   const page = await context.newPage()
   const problems = collectProblems(page)
   await page.goto(new URL(path, baseUrl).href)

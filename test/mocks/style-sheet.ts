@@ -1,2 +1,2 @@
-// A style sheet imported by a web layer: nothing to load under jsdom.
-export default {}
+// A style sheet a web layer links: an asset with an address of its own, which jsdom never fetches.
+export default { uri: "/assets/style-sheet.css" }

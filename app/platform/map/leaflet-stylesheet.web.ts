@@ -1,8 +1,7 @@
 import { Asset } from "expo-asset"
-
-// Leaflet's stylesheet is a plain asset (see metro.config.js): it is linked
-// when the map layer's chunk first loads, so pages without a map never fetch it.
-const LEAFLET_CSS = require("leaflet/dist/leaflet.css") as number
+// A plain asset (see metro.config.js), not a style module: linked below when
+// the map's chunk first loads, so pages without a map never fetch it.
+import leafletStylesheet from "leaflet/dist/leaflet.css"
 
 let linked = false
 
@@ -11,6 +10,6 @@ export function linkLeafletStylesheet() {
   linked = true
   const link = document.createElement("link")
   link.rel = "stylesheet"
-  link.href = Asset.fromModule(LEAFLET_CSS).uri
+  link.href = Asset.fromModule(leafletStylesheet).uri
   document.head.appendChild(link)
 }

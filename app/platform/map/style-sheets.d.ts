@@ -1,2 +1,5 @@
-// The web layer imports Leaflet's style sheet for its side effect only.
-declare module "leaflet/dist/leaflet.css"
+// Style sheets are assets here (see metro.config.js): importing one gives its asset reference.
+declare module "*.css" {
+  const asset: number
+  export default asset
+}

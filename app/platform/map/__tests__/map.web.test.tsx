@@ -4,8 +4,8 @@ import { Text } from "react-native"
 
 import { renderWeb } from "@test/render-web"
 
-import type { MapViewHandle } from "../index.web"
-import { MapMarker, MapPolygon, MapPolyline, MapView, mapTiles } from "../index.web"
+import type { MapViewHandle } from "../types"
+import { MapMarker, MapPolygon, MapPolyline, MapView, mapTiles } from "../leaflet-map.web"
 
 const REGION = { latitude: 32.7, longitude: -97.1, latitudeDelta: 0.09, longitudeDelta: 0.04 }
 const A = { latitude: 32.71, longitude: -97.12 }

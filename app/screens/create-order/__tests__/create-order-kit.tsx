@@ -41,7 +41,8 @@ export async function renderCreateOrder() {
   )
   await waitFor(() => expect(ref.isReady()).toBe(true))
   act(() => ref.navigate("drawerNavigator", { screen: "createOrder" }))
-  await screen.findByTestId("required-tab")
+  // the drawer and the screen load on demand: the first test pays for their modules
+  await screen.findByTestId("required-tab", {}, { timeout: 15000 })
   const activeRoute = () => getActiveRouteName(ref.getRootState())
   const order = () => kit.root.gravmontStore.newOrderDetails
   return { ...kit, view, ref, activeRoute, order }

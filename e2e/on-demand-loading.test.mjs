@@ -1,0 +1,109 @@
+// The web build's split: the sign-in screen arrives without the signed-in
+// screens' code, which loads when it is first shown (at once on a signed-in
+// start), and a part that fails to arrive can be fetched again.
+import assert from "node:assert/strict"
+import { after, afterEach, before, describe, it } from "node:test"
+
+import {
+  byTestId,
+  launchBrowser,
+  openApp,
+  signedInStorage,
+  signIn,
+  SIGN_IN_SCREEN,
+  signInThroughApi,
+  startServers,
+  unexpected,
+  visibleHeader,
+} from "./helpers.mjs"
+
+// Chunks are named after their module's file.
+const DRAWER_CHUNK = /\/drawer-navigator-[^/]*\.js$/
+const DASHBOARD_CHUNK = /\/dashboard-screen-[^/]*\.js$/
+
+/** Every script and style sheet the page asks for, in order. */
+function recordCode(page) {
+  const requested = []
+  page.on("request", (request) => {
+    if (["script", "stylesheet"].includes(request.resourceType())) requested.push(request.url())
+  })
+  return requested
+}
+
+describe("code loaded on demand in the exported web app", () => {
+  let servers
+  let browser
+  let opened = []
+
+  const open = async (options) => {
+    const session = await openApp(browser, servers.web.url, options)
+    opened.push(session.context)
+    return { ...session, requested: recordCode(session.page) }
+  }
+
+  before(async () => {
+    servers = await startServers()
+    browser = await launchBrowser()
+  })
+  afterEach(async () => {
+    await Promise.all(opened.map((context) => context.close()))
+    opened = []
+  })
+  after(async () => {
+    await browser?.close()
+    await servers?.close()
+  })
+
+  it("shows sign-in without the signed-in code, then fetches the drawer and its first screen", async () => {
+    const { page, problems, requested } = await open()
+    await page.locator(SIGN_IN_SCREEN).waitFor({ state: "visible" })
+    // let anything fetched after the first render arrive too
+    await page.waitForLoadState("networkidle")
+    assert.deepEqual(
+      requested.filter(
+        (url) => DRAWER_CHUNK.test(url) || DASHBOARD_CHUNK.test(url) || /leaflet|\.css$/.test(url),
+      ),
+      [],
+    )
+
+    await signIn(page)
+    await visibleHeader(page, "Dashboard").waitFor({ state: "visible" })
+    assert.ok(requested.some((url) => DRAWER_CHUNK.test(url)))
+    assert.ok(requested.some((url) => DASHBOARD_CHUNK.test(url)))
+    assert.deepEqual(problems, [])
+  })
+
+  it("opens a signed-in start on the dashboard, with the drawer's and the dashboard's chunks", async () => {
+    const storage = signedInStorage(await signInThroughApi())
+    const { page, problems, requested } = await open({ storage })
+    await visibleHeader(page, "Dashboard").waitFor({ state: "visible" })
+    assert.ok(requested.some((url) => DRAWER_CHUNK.test(url)))
+    assert.ok(requested.some((url) => DASHBOARD_CHUNK.test(url)))
+    assert.equal(await page.locator(SIGN_IN_SCREEN).count(), 0)
+    assert.deepEqual(problems, [])
+  })
+
+  it("shows the connection problem when the drawer's chunk fails once, and Retry brings the dashboard", async () => {
+    let blocked = 0
+    const { page, problems } = await open({
+      prepare: (context) =>
+        context.route(DRAWER_CHUNK, (route) => {
+          if (blocked > 0) return route.continue()
+          blocked += 1
+          return route.abort("internetdisconnected")
+        }),
+    })
+    await signIn(page)
+
+    const problem = page.locator(byTestId("screen-load-problem"))
+    await problem.waitFor({ state: "visible" })
+    assert.match(await problem.innerText(), /Connection Error! Please check your WiFi\/Internet/)
+    assert.equal(await page.locator(SIGN_IN_SCREEN).count(), 0)
+
+    await page.getByRole("button", { name: "Retry" }).click()
+    await visibleHeader(page, "Dashboard").waitFor({ state: "visible" })
+    assert.equal(await problem.count(), 0)
+    assert.equal(blocked, 1)
+    assert.deepEqual(unexpected(problems, "ERR_INTERNET_DISCONNECTED"), [])
+  })
+})
