@@ -31,6 +31,8 @@ const boxText = (store: string) => box(store).props.accessibilityLabel as string
 
 async function pick(app: App, store: string, row: string) {
   fireEvent.press(box(store))
+  // the pick screen's code arrives a turn later the first time; then its list loads
+  await settle()
   await settle(500)
   fireEvent.press(screen.getByRole("radio", { name: row }))
   fireEvent.press(screen.getByTestId("filter-select-button"))
