@@ -1,8 +1,9 @@
 // Start-up figures of the web build in headless Chromium, beside a minimal
 // Expo web app of the same SDK built in the same run: time to the sign-in
-// screen and from pressing sign-in to the drawer's first route (medians of
-// cold loads), the gzipped size of each build's JavaScript, and the app's JS
-// heap after sign-in and after ten moves between drawer routes.
+// screen, from pressing sign-in to the drawer's first route and from a
+// signed-in cold start to that route (medians of cold loads), the gzipped
+// JavaScript loaded before the first screen shows and of every chunk, and the
+// app's JS heap after sign-in and after ten moves between drawer routes.
 import { spawn } from "node:child_process"
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs"
 import { createRequire } from "node:module"
@@ -14,6 +15,7 @@ import { benchBoard, printBoardFigures } from "./bench-board.mjs"
 import { ensureChromium } from "./chromium.mjs"
 import { ROOT } from "./expo-export.mjs"
 import { serveStatic } from "./serve-static.mjs"
+import { signedInStorage, signInThroughApi } from "../e2e/helpers.mjs"
 
 const require = createRequire(import.meta.url)
 const { chromium } = require("playwright-core")
@@ -85,12 +87,16 @@ function exportWeb({ cwd, outputDir, env = {} }) {
   })
 }
 
-function gzippedJsBytes(distDir) {
+function gzippedJsBytes(distDir, only) {
   const dir = join(distDir, "_expo", "static", "js", "web")
   return readdirSync(dir)
-    .filter((name) => name.endsWith(".js"))
+    .filter((name) => name.endsWith(".js") && (!only || only.has(name)))
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name)), { level: 9 }).length, 0)
 }
+
+// The file names of the scripts a page had fetched by the time its first screen showed.
+const scriptNames = (urls) =>
+  new Set(urls.filter((url) => url.endsWith(".js")).map((url) => url.split("/").pop()))
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -100,13 +106,23 @@ const median = (values) => {
 
 const byTestId = (id) => `[data-testid="${id}"]`
 
-// Milliseconds since the page's navigation started, once `selector` is in the page.
+// Milliseconds since the page's navigation started, once `selector` is in the
+// page, and the addresses of the resources fetched by then.
 const shownAt = (page, selector) =>
   page
-    .waitForFunction((s) => document.querySelector(s) && performance.now(), selector, {
-      polling: "raf",
-      timeout: 60000,
-    })
+    .waitForFunction(
+      (s) => {
+        if (!document.querySelector(s)) return false
+        const at = performance.now()
+        const fetched = performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.responseEnd <= at)
+          .map((entry) => entry.name)
+        return { at, fetched }
+      },
+      selector,
+      { polling: "raf", timeout: 60000 },
+    )
     .then((handle) => handle.jsonValue())
 
 // Marks the moment of the press inside the page, then waits for `selector`.
@@ -142,13 +158,32 @@ async function coldLoads(browser, url, steps) {
     const context = await browser.newContext()
     const page = await context.newPage()
     await page.goto(url)
-    results.toFirst.push(await shownAt(page, steps.first))
+    const first = await shownAt(page, steps.first)
+    results.toFirst.push(first.at)
+    results.beforeFirst = first.fetched
     await steps.beforePress?.(page)
     results.toSecond.push(await pressAndTime(page, steps.button, steps.second))
     if (run === COLD_LOADS - 1 && steps.afterSecond) results.extra = await steps.afterSecond(page)
     await context.close()
   }
   return results
+}
+
+// Cold loads with `storage` in localStorage before the first script runs
+// (a stored sign-in): milliseconds until `selector` shows.
+async function storedColdLoads(browser, url, storage, selector) {
+  const toShown = []
+  for (let run = 0; run < COLD_LOADS; run += 1) {
+    const context = await browser.newContext()
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+    }, storage)
+    const page = await context.newPage()
+    await page.goto(url)
+    toShown.push((await shownAt(page, selector)).at)
+    await context.close()
+  }
+  return toShown
 }
 
 async function moveThroughDrawer(page, moves) {
@@ -212,6 +247,12 @@ export async function benchStartup() {
       afterSecond: heapAcrossMoves,
     })
     const board = await benchBoard(browser, appServer.url)
+    const signedIn = await storedColdLoads(
+      browser,
+      appServer.url,
+      signedInStorage(await signInThroughApi(USER, api.url)),
+      byTestId("drawer-menu-button"),
+    )
     const minimal = await coldLoads(browser, minimalServer.url, {
       first: byTestId("first-screen"),
       button: byTestId("first-button"),
@@ -223,12 +264,29 @@ export async function benchStartup() {
     const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
     const { afterSignIn, afterMoves, afterMoreMoves } = app.extra
     const change = (from, to) => `${to >= from ? "+" : "-"}${mb(Math.abs(to - from))}`
-    const row = (label, app, minimal) => console.log(`  ${label.padEnd(28)}${app}  ${minimal}`)
+    const row = (label, app, minimal, ratio = "") =>
+      console.log(`  ${label.padEnd(36)}${app}  ${minimal}  ${ratio}`)
+    // each figure, the minimal app's beside it, and how many times the minimal's it is
+    const compare = (label, format, appValue, minimalValue) =>
+      row(
+        label,
+        format(appValue),
+        format(minimalValue).padStart(16),
+        `${(appValue / minimalValue).toFixed(2)}×`.padStart(6),
+      )
     console.log(`Start-up, web build in headless Chromium (medians of ${COLD_LOADS} cold loads)`)
-    row("", "       app", " minimal Expo app")
-    row("to the sign-in screen", ms(median(app.toFirst)), ms(median(minimal.toFirst)))
-    row("sign-in to the first route", ms(median(app.toSecond)), ms(median(minimal.toSecond)))
-    row("JavaScript, gzipped", kb(gzippedJsBytes(appDist)), kb(gzippedJsBytes(minimalDist)))
+    row("", "       app", " minimal Expo app", " ratio")
+    compare("to the sign-in screen", ms, median(app.toFirst), median(minimal.toFirst))
+    compare("sign-in to the first route", ms, median(app.toSecond), median(minimal.toSecond))
+    // the minimal app has no sign-in: its own cold start to its first screen
+    compare("signed-in start to the first route", ms, median(signedIn), median(minimal.toFirst))
+    compare(
+      "JS before the sign-in screen, gzipped",
+      kb,
+      gzippedJsBytes(appDist, scriptNames(app.beforeFirst)),
+      gzippedJsBytes(minimalDist, scriptNames(minimal.beforeFirst)),
+    )
+    compare("JS of all chunks, gzipped", kb, gzippedJsBytes(appDist), gzippedJsBytes(minimalDist))
     console.log(`  JS heap in use, after sign-in:              ${mb(afterSignIn)}`)
     console.log(
       `    after ${DRAWER_MOVES} drawer moves (each screen mounted): ${mb(afterMoves)} (${change(afterSignIn, afterMoves)})`,
