@@ -2,21 +2,17 @@
 // the sample API: opened from a job's menu, the pin dragged or moved to the
 // browser's position, a geofence drawn, saved, cancelled, and read back.
 import assert from "node:assert/strict"
-import { Buffer } from "node:buffer"
-import { readFileSync } from "node:fs"
-import { after, afterEach, before, beforeEach, describe, it } from "node:test"
+import { beforeEach, describe, it } from "node:test"
 import { isDeepStrictEqual } from "node:util"
 
 import {
-  launchBrowser,
-  openApp,
+  browserSuite,
+  byTestId,
+  DISPATCHER,
   signedInStorage,
   signInThroughApi,
-  startServers,
+  textOf,
 } from "./helpers.mjs"
-
-const DISPATCHER = { username: "dispatch@ridgeline.example", password: "dispatch123" }
-const byTestId = (id) => `[data-testid="${id}"]`
 
 // Sample jobs of today: a site with a square geofence, one without a geofence,
 // one whose location has no point.
@@ -26,20 +22,6 @@ const WITHOUT_POINT = "Solar Farm Access Road"
 
 // The browser's fixed position.
 const DEVICE = { latitude: 30.2672, longitude: -97.7431 }
-
-// Map tiles come from the internet, which the tests do without: every tile
-// request gets a blank picture, so none fails.
-const TILE_ORIGIN = new URL(
-  JSON.parse(
-    readFileSync(new URL("../app/config/defaults.json", import.meta.url), "utf8"),
-  ).MAP_TILE_URL.replace(/\{[a-z]\}/g, "0"),
-).origin
-const BLANK_PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==",
-  "base64",
-)
-
-const textOf = async (locator) => (await locator.innerText()).replace(/\s+/g, " ").trim()
 
 // The dashboard, the first screen after sign-in, lists the day's jobs; its
 // search narrows them to one, whose menu opens the editor.
@@ -98,39 +80,22 @@ async function clickMap(page, x, y) {
 }
 
 describe("delivery location editor in the exported web app", () => {
-  let servers
-  let browser
+  const suite = browserSuite()
   let storage
-  let opened = []
 
+  // openApp answers the map's tile requests: the flows run offline.
   const open = async () => {
-    const session = await openApp(browser, servers.web.url, {
+    const session = await suite.open({
       storage,
       contextOptions: { permissions: ["geolocation"], geolocation: DEVICE },
     })
-    await session.context.route(`${TILE_ORIGIN}/**`, (route) =>
-      route.fulfill({ status: 200, contentType: "image/png", body: BLANK_PNG }),
-    )
-    opened.push(session.context)
     await session.page.getByPlaceholder("Search").first().waitFor()
     return session
   }
 
-  before(async () => {
-    servers = await startServers()
-    browser = await launchBrowser()
-  })
   beforeEach(async () => {
-    servers.api.resetData()
+    suite.api.resetData()
     storage = signedInStorage(await signInThroughApi(DISPATCHER))
-  })
-  afterEach(async () => {
-    await Promise.all(opened.map((context) => context.close()))
-    opened = []
-  })
-  after(async () => {
-    await browser?.close()
-    await servers?.close()
   })
 
   it("drags the pin, saves, and finds it moved after a reload", async () => {

@@ -2,32 +2,22 @@
 // the exported web app, against the sample API, each opened from a job day's
 // menu on the dashboard.
 import assert from "node:assert/strict"
-import { after, afterEach, before, beforeEach, describe, it } from "node:test"
+import { afterEach, beforeEach, describe, it } from "node:test"
 
 import {
-  launchBrowser,
-  openApp,
+  browserSuite,
+  byTestId,
+  DISPATCHER,
   signedInStorage,
   signInThroughApi,
-  startServers,
+  unexpected,
+  visibleHeader,
+  visible as visibleAll,
 } from "./helpers.mjs"
 
-const DISPATCHER = { username: "dispatch@ridgeline.example", password: "dispatch123" }
-const byTestId = (id) => `[data-testid="${id}"]`
-const visible = (page, selector) => page.locator(`${selector} >> visible=true`).first()
+const visible = (page, selector) => visibleAll(page, selector).first()
 const visibleText = (page, text) =>
   page.getByText(text, { exact: true }).locator("visible=true").first()
-const header = (page, title) => page.locator(`[role="heading"]:visible`, { hasText: title }).first()
-
-/** Problems other than the failed requests a test provoked on purpose. */
-const unexpected = (problems, ...statuses) =>
-  problems.filter(
-    (problem) =>
-      !statuses.some(
-        (status) =>
-          problem.includes("Failed to load resource") && problem.includes(`status of ${status}`),
-      ),
-  )
 
 /** Local "YYYY-MM-DD" of today plus `offset` days, as the date inputs take it. */
 function localDay(offset) {
@@ -55,38 +45,23 @@ async function answerDialog(page, label, value, confirm) {
 }
 
 describe("end-of-day review and job-day planning in the exported web app", () => {
-  let servers
-  let browser
-  let opened = []
+  const suite = browserSuite()
 
   const open = async () => {
     const signIn = await signInThroughApi(DISPATCHER)
-    const session = await openApp(browser, servers.web.url, { storage: signedInStorage(signIn) })
-    opened.push(session.context)
-    await header(session.page, "Dashboard").waitFor({ state: "visible" })
+    const session = await suite.open({ storage: signedInStorage(signIn) })
+    await visibleHeader(session.page, "Dashboard").waitFor({ state: "visible" })
     return session
   }
 
-  before(async () => {
-    servers = await startServers()
-    browser = await launchBrowser()
-  })
-  beforeEach(() => servers.api.resetData())
-  afterEach(async () => {
-    servers.api.clearFaults()
-    await Promise.all(opened.map((context) => context.close()))
-    opened = []
-  })
-  after(async () => {
-    await browser?.close()
-    await servers?.close()
-  })
+  beforeEach(() => suite.api.resetData())
+  afterEach(() => suite.api.clearFaults())
 
   it("reviews yesterday's trips: only unapproved, two confirmed, a note, a ticket and back", async () => {
     const { page, problems } = await open()
     await page.getByRole("button", { name: "Previous day" }).first().click()
     await openFromMenu(page, "je-101-m1", "End of Day Report")
-    await header(page, "End Of Day Report").waitFor({ state: "visible" })
+    await visibleHeader(page, "End Of Day Report").waitFor({ state: "visible" })
     await visibleText(page, "MoPac Base Course").waitFor({ state: "visible" })
     await visible(page, byTestId("review-trip-trp-5020")).waitFor({ state: "visible" })
     assert.equal(await visible(page, byTestId("review-driver-count")).innerText(), "3")
@@ -118,9 +93,9 @@ describe("end-of-day review and job-day planning in the exported web app", () =>
     await page.locator(byTestId("trip-note-input")).waitFor({ state: "detached" })
 
     await visible(page, byTestId("trip-ticket-unloading-trp-5022")).click()
-    await header(page, "Ticket Details").waitFor({ state: "visible" })
+    await visibleHeader(page, "Ticket Details").waitFor({ state: "visible" })
     await visible(page, '[role="button"][aria-label="Close"]').click()
-    await header(page, "End Of Day Report").waitFor({ state: "visible" })
+    await visibleHeader(page, "End Of Day Report").waitFor({ state: "visible" })
     await visible(page, byTestId("trip-note-trp-5022")).click()
     assert.equal(await page.inputValue(byTestId("trip-note-input")), "Tarp torn on arrival")
     assert.ok(
@@ -134,7 +109,7 @@ describe("end-of-day review and job-day planning in the exported web app", () =>
     const card = visible(page, byTestId("job-card-je-101-d0"))
     await card.getByText("640 tons").first().waitFor({ state: "visible" })
     await openFromMenu(page, "je-101-d0", "Edit Job Details")
-    await header(page, "Edit Job Day Details").waitFor({ state: "visible" })
+    await visibleHeader(page, "Edit Job Day Details").waitFor({ state: "visible" })
     const target = visible(page, byTestId("daily-delivery-target"))
     await page.waitForFunction(
       (selector) => document.querySelector(selector)?.value === "640",
@@ -170,7 +145,7 @@ describe("end-of-day review and job-day planning in the exported web app", () =>
     await answerDialog(page, "Time", "06:15", "OK")
     await page.getByRole("button", { name: "START TIME, 06:15 am" }).first().waitFor()
 
-    servers.api.addFault({ method: "PUT", path: "/jobevents/je-101-d0/", status: 500, times: 1 })
+    suite.api.addFault({ method: "PUT", path: "/jobevents/je-101-d0/", status: 500, times: 1 })
     await visible(page, byTestId("edit-job-save")).click()
     await visible(page, byTestId("edit-job-save")).waitFor({ state: "visible" })
     await page.waitForFunction(
@@ -183,7 +158,7 @@ describe("end-of-day review and job-day planning in the exported web app", () =>
     await visible(page, byTestId("edit-job-save")).click()
     await visibleText(page, "Job Details Updated Successfully").waitFor({ state: "visible" })
     await visible(page, byTestId("edit-job-close")).click()
-    await header(page, "Dashboard").waitFor({ state: "visible" })
+    await visibleHeader(page, "Dashboard").waitFor({ state: "visible" })
     await visible(page, byTestId("job-card-je-101-d0"))
       .getByText("777 tons")
       .first()
@@ -195,16 +170,16 @@ describe("end-of-day review and job-day planning in the exported web app", () =>
     const { page, problems } = await open()
     // tomorrow is a day of the job already
     await openFromMenu(page, "je-101-d0", "Add Day")
-    await header(page, "Add Job Day").waitFor({ state: "visible" })
+    await visibleHeader(page, "Add Job Day").waitFor({ state: "visible" })
     await visible(page, byTestId("add-day-enter")).click()
-    await header(page, "Edit Job Day Details").waitFor({ state: "visible" })
+    await visibleHeader(page, "Edit Job Day Details").waitFor({ state: "visible" })
     await visibleText(page, "MoPac Base Course").waitFor({ state: "visible" })
     await visible(page, byTestId("trucks-plus")).click()
     await visible(page, byTestId("edit-job-save")).click()
-    await header(page, "Dashboard").waitFor({ state: "visible" })
+    await visibleHeader(page, "Dashboard").waitFor({ state: "visible" })
 
     await openFromMenu(page, "je-101-d0", "Add Day")
-    await header(page, "Add Job Day").waitFor({ state: "visible" })
+    await visibleHeader(page, "Add Job Day").waitFor({ state: "visible" })
     await page
       .getByRole("button", { name: /^Select Date/ })
       .first()
@@ -212,11 +187,11 @@ describe("end-of-day review and job-day planning in the exported web app", () =>
     await answerDialog(page, "Date", localDay(4), "Apply")
     await visibleText(page, "No Job for Day Selected").waitFor({ state: "visible" })
     await visible(page, byTestId("add-day-add")).click()
-    await header(page, "Edit Job Day Details").waitFor({ state: "visible" })
+    await visibleHeader(page, "Edit Job Day Details").waitFor({ state: "visible" })
     await visible(page, byTestId("daily-delivery-target")).fill("300")
     await visible(page, byTestId("edit-job-save")).click()
     await visibleText(page, "Job Details Updated Successfully").waitFor({ state: "visible" })
-    await header(page, "Dashboard").waitFor({ state: "visible" })
+    await visibleHeader(page, "Dashboard").waitFor({ state: "visible" })
 
     // the new day is the job's now: its details can be opened
     await openFromMenu(page, "je-101-d0", "Add Day")

@@ -2,18 +2,17 @@
 // tabs (the map on the web layer), the ticket detail with its decisions, and a
 // failed trips load. The helpers answer the map's tiles: the flows run offline.
 import assert from "node:assert/strict"
-import { after, afterEach, before, describe, it } from "node:test"
+import { afterEach, before, describe, it } from "node:test"
 
 import {
+  browserSuite,
   byTestId,
   FOREMAN,
-  launchBrowser,
-  openApp,
   signedInStorage,
   signInThroughApi,
-  startServers,
   textOf,
   unexpected,
+  visible,
   visibleHeader,
 } from "./helpers.mjs"
 
@@ -21,18 +20,14 @@ const JOB_DAY = "je-101-d0"
 const JOB_NAME = "MoPac Base Course"
 
 const tab = (page, name) => page.getByRole("tab", { name, exact: true })
-const visible = (page, selector) => page.locator(`${selector} >> visible=true`)
 
 describe("job summary flows in the exported web app", () => {
-  let servers
-  let browser
+  const suite = browserSuite()
   let storage
-  let opened = []
 
   /** Opens the dashboard signed in; openApp answers the map's tile requests. */
   const openDashboard = async (start = storage) => {
-    const session = await openApp(browser, servers.web.url, { storage: start })
-    opened.push(session.context)
+    const session = await suite.open({ storage: start })
     await session.page.locator(byTestId(`job-card-${JOB_DAY}`)).waitFor({ state: "visible" })
     return session
   }
@@ -43,19 +38,11 @@ describe("job summary flows in the exported web app", () => {
   }
 
   before(async () => {
-    servers = await startServers()
-    browser = await launchBrowser()
     storage = signedInStorage(await signInThroughApi(FOREMAN))
   })
-  afterEach(async () => {
-    servers.api.clearFaults()
-    servers.api.resetData()
-    await Promise.all(opened.map((context) => context.close()))
-    opened = []
-  })
-  after(async () => {
-    await browser?.close()
-    await servers?.close()
+  afterEach(() => {
+    suite.api.clearFaults()
+    suite.api.resetData()
   })
 
   it("opens the summary from the dashboard with its trucks, cycle times and live map", async () => {
@@ -185,7 +172,7 @@ describe("job summary flows in the exported web app", () => {
   })
 
   it("shows the failure of the trips load in a snackbar and stays usable", async () => {
-    servers.api.addFault({ path: "/trips/condensed/", status: 500, times: 1 })
+    suite.api.addFault({ path: "/trips/condensed/", status: 500, times: 1 })
     const { page, problems } = await openDashboard()
     await openSummary(page)
     await visible(page, "text=No Active Trucks").first().waitFor()

@@ -2,17 +2,16 @@
 // dashboard's day, views, search and filters, a job's menu and status dialog,
 // the daily board, and a failed load of the day.
 import assert from "node:assert/strict"
-import { after, afterEach, before, describe, it } from "node:test"
+import { afterEach, describe, it } from "node:test"
 
 import {
+  browserSuite,
   byTestId,
   goToDrawerRoute,
-  launchBrowser,
-  openApp,
   signIn,
-  startServers,
   textOf,
   unexpected,
+  visible,
   visibleHeader,
 } from "./helpers.mjs"
 
@@ -29,7 +28,6 @@ const KYLE = "je-104-d0" // the day's cancelled job day
 const card = (page, id) => page.locator(byTestId(`job-card-${id}`))
 const cards = (page) => page.locator('[data-testid^="job-card-"]:visible')
 const boardItems = (page) => page.locator('[data-testid^="job-item-"]:visible')
-const visible = (page, testId) => page.locator(`${byTestId(testId)}:visible`)
 
 async function openDashboard(page) {
   await signIn(page)
@@ -38,29 +36,10 @@ async function openDashboard(page) {
 }
 
 describe("the jobs board in the exported web app", () => {
-  let servers
-  let browser
-  let opened = []
+  const suite = browserSuite()
+  const open = () => suite.open()
 
-  const open = async () => {
-    const session = await openApp(browser, servers.web.url)
-    opened.push(session.context)
-    return session
-  }
-
-  before(async () => {
-    servers = await startServers()
-    browser = await launchBrowser()
-  })
-  afterEach(async () => {
-    servers.api.resetData()
-    await Promise.all(opened.map((context) => context.close()))
-    opened = []
-  })
-  after(async () => {
-    await browser?.close()
-    await servers?.close()
-  })
+  afterEach(() => suite.api.resetData())
 
   it("shows the day's cards with their figures, the cost view, and steps a day forward and back", async () => {
     const { page, problems } = await open()
@@ -147,13 +126,13 @@ describe("the jobs board in the exported web app", () => {
   it("shows the problem and No Jobs Found when the day fails to load, and stays usable", async () => {
     const { page, problems } = await open()
     await openDashboard(page)
-    servers.api.addFault({ path: "/jobevents/condensed/", status: 500, body: "{}" })
-    await visible(page, "refresh-button-rotor").click()
+    suite.api.addFault({ path: "/jobevents/condensed/", status: 500, body: "{}" })
+    await visible(page, byTestId("refresh-button-rotor")).click()
     await page.getByText("Something went wrong! - Server Error").waitFor({ state: "visible" })
     await page.getByText("No Jobs Found").waitFor({ state: "visible" })
 
-    servers.api.clearFaults()
-    await visible(page, "refresh-button-rotor").click()
+    suite.api.clearFaults()
+    await visible(page, byTestId("refresh-button-rotor")).click()
     await card(page, MOPAC).getByText("14% Completed").waitFor({ state: "visible" })
     assert.deepEqual(unexpected(problems, 500), [])
   })
