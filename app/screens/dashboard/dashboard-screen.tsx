@@ -4,8 +4,7 @@ import { useState } from "react"
 import { Pressable, StyleSheet, View } from "react-native"
 
 import { DollarIcon, FilterListIcon, TonsStatsIcon } from "@/components/icons/icons"
-import { MessageDriversModal } from "@/components/job-dialogs/message-drivers-modal"
-import { UpdateJobStatusModal } from "@/components/job-dialogs/update-job-status-modal"
+import { useJobDialogs } from "@/components/job-dialogs/use-job-dialogs"
 import { DateBar } from "@/components/pickers/date-bar"
 import { SearchBar } from "@/components/pickers/search-bar"
 import { useHeaderRefresh } from "@/components/use-header-refresh"
@@ -54,8 +53,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const [day, setDay] = useState(() => new Date())
   const [search, setSearch] = useState("")
   const [view, setView] = useState<DashboardView>("Tons")
-  const [statusJobId, setStatusJobId] = useState<string | null>(null)
-  const [messageJobId, setMessageJobId] = useState<string | null>(null)
+  const { showStatusDialog, showMessageDialog, dialogs } = useJobDialogs()
   const jobDate = day.toISOString()
 
   const list = useJobsDayList(
@@ -119,15 +117,10 @@ export const DashboardScreen = observer(function DashboardScreen() {
         next={jobsStore.next}
         paginationStatus={jobsStore.paginationStatus}
         handleOnEndReached={list.loadNextPage}
-        onUpdateJobStatusPressed={setStatusJobId}
-        onMessageDriversPress={setMessageJobId}
+        onUpdateJobStatusPressed={showStatusDialog}
+        onMessageDriversPress={showMessageDialog}
       />
-      {statusJobId !== null ? (
-        <UpdateJobStatusModal id={statusJobId} hideDialog={() => setStatusJobId(null)} />
-      ) : null}
-      {messageJobId !== null ? (
-        <MessageDriversModal id={messageJobId} hideDialog={() => setMessageJobId(null)} />
-      ) : null}
+      {dialogs}
     </View>
   )
 })

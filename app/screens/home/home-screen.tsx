@@ -3,8 +3,7 @@ import { observer } from "mobx-react-lite"
 import { useState } from "react"
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 
-import { MessageDriversModal } from "@/components/job-dialogs/message-drivers-modal"
-import { UpdateJobStatusModal } from "@/components/job-dialogs/update-job-status-modal"
+import { useJobDialogs } from "@/components/job-dialogs/use-job-dialogs"
 import { DateBar } from "@/components/pickers/date-bar"
 import { SearchBar } from "@/components/pickers/search-bar"
 import { Selector } from "@/components/pickers/selector"
@@ -53,8 +52,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const [day, setDay] = useState(() => new Date())
   const [search, setSearch] = useState("")
   const [jobTypeIndex, setJobTypeIndex] = useState(0)
-  const [statusJobId, setStatusJobId] = useState<string | null>(null)
-  const [messageJobId, setMessageJobId] = useState<string | null>(null)
+  const { showStatusDialog, showMessageDialog, dialogs } = useJobDialogs()
   const jobDate = day.toISOString()
 
   const list = useJobsDayList(boardQuery(day, search, jobTypeIndex))
@@ -89,8 +87,8 @@ export const HomeScreen = observer(function HomeScreen() {
           <JobItem
             item={item}
             jobDate={jobDate}
-            onUpdateJobStatusPressed={setStatusJobId}
-            onMessageDriversPress={setMessageJobId}
+            onUpdateJobStatusPressed={showStatusDialog}
+            onMessageDriversPress={showMessageDialog}
           />
         )}
         ListEmptyComponent={<EmptyJobs isLoading={status === "pending" || status === "idle"} />}
@@ -110,12 +108,7 @@ export const HomeScreen = observer(function HomeScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
       />
-      {statusJobId !== null ? (
-        <UpdateJobStatusModal id={statusJobId} hideDialog={() => setStatusJobId(null)} />
-      ) : null}
-      {messageJobId !== null ? (
-        <MessageDriversModal id={messageJobId} hideDialog={() => setMessageJobId(null)} />
-      ) : null}
+      {dialogs}
     </View>
   )
 })
