@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native"
 import { Button } from "react-native-paper"
 
+import { CancelConfirmFooter } from "@/components/filled-button/cancel-confirm-footer"
 import { JobsIcon } from "@/components/icons/icons"
 import { SourceSansProBoldText, SourceSansProNormalText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
@@ -57,32 +58,16 @@ export interface AddDayFooterProps {
 
 /** The chosen date has a job day: open it, or leave. */
 export function AddDayFooter({ status, handleCancel, handleOnEnterPressed }: AddDayFooterProps) {
-  const pending = status === "pending"
   return (
-    <View style={styles.footer}>
-      <Button
-        testID="add-day-cancel"
-        mode="outlined"
-        uppercase={false}
-        disabled={pending}
-        onPress={handleCancel}
-        style={styles.footerButton}
-      >
-        {translate("common.cancel")}
-      </Button>
-      <Button
-        testID="add-day-enter"
-        mode="contained"
-        uppercase={false}
-        buttonColor={palette.shamrockGreenThree}
-        textColor={palette.white}
-        disabled={pending}
-        onPress={handleOnEnterPressed}
-        style={styles.footerButton}
-      >
-        {translate("addDayScreen.enterdayDetails")}
-      </Button>
-    </View>
+    <CancelConfirmFooter
+      confirmLabel={translate("addDayScreen.enterdayDetails")}
+      onCancel={handleCancel}
+      onConfirm={handleOnEnterPressed}
+      disabled={status === "pending"}
+      cancelTestID="add-day-cancel"
+      confirmTestID="add-day-enter"
+      style={styles.footer}
+    />
   )
 }
 
@@ -92,13 +77,8 @@ const styles = StyleSheet.create({
     minWidth: normalize(160),
   },
   footer: {
-    flexDirection: "row",
-    gap: normalize(12),
     marginTop: "auto",
     padding: normalize(16),
-  },
-  footerButton: {
-    flex: 1,
   },
   jobName: {
     color: palette.greyishBrown,

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite"
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react"
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native"
-import { Button } from "react-native-paper"
 
 import { BottomSafeView } from "@/components/containers/bottom-safe-view"
+import { CancelConfirmFooter } from "@/components/filled-button/cancel-confirm-footer"
 import KeyboardAvoidingContainer from "@/components/containers/keyboard-avoiding-container"
 import { TimePicker } from "@/components/pickers/time-picker"
 import { TimePickerDialog } from "@/components/pickers/time-picker-dialog"
@@ -241,30 +241,15 @@ export const EditJobScreen = observer(function EditJobScreen({
           />
         </ScrollView>
       </KeyboardAvoidingContainer>
-      <View style={styles.footer}>
-        <Button
-          testID="edit-job-cancel"
-          mode="outlined"
-          uppercase={false}
-          disabled={pending}
-          onPress={cancel}
-          style={styles.footerButton}
-        >
-          {translate("common.cancel")}
-        </Button>
-        <Button
-          testID="edit-job-save"
-          mode="contained"
-          uppercase={false}
-          buttonColor={palette.shamrockGreenThree}
-          textColor={palette.white}
-          disabled={pending}
-          onPress={() => void save()}
-          style={styles.footerButton}
-        >
-          {translate("dailyTargetUpdate.saveDetails")}
-        </Button>
-      </View>
+      <CancelConfirmFooter
+        confirmLabel={translate("dailyTargetUpdate.saveDetails")}
+        onCancel={cancel}
+        onConfirm={() => void save()}
+        disabled={pending}
+        cancelTestID="edit-job-cancel"
+        confirmTestID="edit-job-save"
+        style={styles.footer}
+      />
       <BottomSafeView paddingBottom={normalize(15)} />
     </View>
   )
@@ -275,13 +260,8 @@ const styles = StyleSheet.create({
     padding: normalize(16),
   },
   footer: {
-    flexDirection: "row",
-    gap: normalize(12),
     paddingHorizontal: normalize(16),
     paddingTop: normalize(8),
-  },
-  footerButton: {
-    flex: 1,
   },
   headerButton: {
     paddingHorizontal: normalize(12),
