@@ -13,9 +13,10 @@ import { useStores } from "@/models/root-store/root-store-context"
 import type { DrawerRouteScreenProps } from "@/navigators/route-params"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
-import { getDayRange, withoutEmptyFields } from "@/utils/day-list/day-query"
+import { withoutEmptyFields } from "@/utils/day-list/day-query"
 import { useJobsDayList } from "@/utils/day-list/use-jobs-day-list"
 
+import { dayJobsQuery } from "./day-jobs-query"
 import { FlatListCostsStats, FlatListTonsStats } from "./flat-list-stats"
 
 export type DashboardView = "Tons" | "Cost"
@@ -26,15 +27,8 @@ export function dashboardQuery(
   search: string,
   filters: { customer: string | null; startLocation: string | null; endLocation: string | null },
 ) {
-  const range = getDayRange(day)
   return withoutEmptyFields({
-    user_tags: "True",
-    ordering: "job__name",
-    exclude_pending: "True",
-    exclude_cf: "True",
-    shift1_start__lte: range.shift1_start__lte,
-    shift1_start__gte: range.shift1_start__gte,
-    search,
+    ...dayJobsQuery(day, search),
     job__project__customer_organization__id: filters.customer,
     job__start_location: filters.startLocation,
     job__end_location: filters.endLocation,

@@ -13,8 +13,9 @@ import { useStores } from "@/models/root-store/root-store-context"
 import type { DrawerRouteScreenProps } from "@/navigators/route-params"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
+import { dayJobsQuery } from "@/screens/dashboard/day-jobs-query"
 import { fontFamilies } from "@/theme/typography"
-import { getDayRange, withoutEmptyFields } from "@/utils/day-list/day-query"
+import { withoutEmptyFields } from "@/utils/day-list/day-query"
 import { useJobsDayList } from "@/utils/day-list/use-jobs-day-list"
 
 import { EmptyJobs } from "./empty-jobs"
@@ -32,15 +33,8 @@ const CANCELLED_FIELD = ["False", "True", undefined] as const
 
 /** The board's query for a day, search text and chosen filter, in the order sent. */
 export function boardQuery(day: Date, search: string, jobTypeIndex: number) {
-  const range = getDayRange(day)
   return withoutEmptyFields({
-    user_tags: "True",
-    ordering: "job__name",
-    exclude_pending: "True",
-    exclude_cf: "True",
-    shift1_start__lte: range.shift1_start__lte,
-    shift1_start__gte: range.shift1_start__gte,
-    search,
+    ...dayJobsQuery(day, search),
     cancelled: CANCELLED_FIELD[jobTypeIndex],
   })
 }
