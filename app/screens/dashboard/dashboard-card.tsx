@@ -1,9 +1,8 @@
-import { useNavigation } from "@react-navigation/native"
 import type { ReactNode } from "react"
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native"
 
 import { JobTitle } from "@/components/job-menu/job-title"
-import type { JobMenuNavigation } from "@/components/job-menu/job-menu"
+import { useOpenJobSummary } from "@/components/job-menu/use-open-job-summary"
 import { HorizontalBar } from "@/components/job-stats/horizontal-bar"
 import { RetryButton } from "@/components/job-stats/retry-button"
 import type { ApiStatus } from "@/models/extensions/with-status"
@@ -55,16 +54,13 @@ export function DashboardCardFrame({
   onRetry,
   children,
 }: DashboardCardFrameProps) {
-  const navigation = useNavigation<JobMenuNavigation>()
+  const openJobSummary = useOpenJobSummary()
   const pending = status === "pending"
   const failed = status === "error"
   const jobName = item.job_name ?? ""
   const jobId = item.job_id ?? ""
 
-  const openSummary = () => {
-    const go = navigation.navigate as unknown as (name: string, params: object) => void
-    go("jobSummary", { jobId, jobName, id: item.id, jobDate })
-  }
+  const openSummary = () => openJobSummary({ jobId, jobName, id: item.id, jobDate })
 
   return (
     <Pressable

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native"
 
 import { MapIcon } from "@/components/icons/icons"
 import { JobMenu, type JobMenuNavigation } from "@/components/job-menu/job-menu"
+import { useOpenJobSummary } from "@/components/job-menu/use-open-job-summary"
 import { sameRowProps } from "@/components/job-stats/same-row-props"
 import { useJobDayStats } from "@/components/job-stats/use-job-day-stats"
 import { SourceSansProBoldText, SourceSansProNormalText } from "@/components/text/texts"
@@ -174,17 +175,14 @@ export const JobItem = memo(
     onUpdateJobStatusPressed,
     onMessageDriversPress,
   }: JobItemProps) {
-    const navigation = useNavigation<JobMenuNavigation>()
+    const openJobSummary = useOpenJobSummary()
     const { stats, status } = useJobDayStats(item.id)
     const jobName = item.job_name ?? ""
     const jobId = item.job_id ?? ""
     const delivered =
       item.daily_delivery_target_type === "loads" ? stats.total_loads : stats.delivered
 
-    const openSummary = () => {
-      const go = navigation.navigate as unknown as (name: string, params: object) => void
-      go("jobSummary", { jobId, jobName, id: item.id, jobDate })
-    }
+    const openSummary = () => openJobSummary({ jobId, jobName, id: item.id, jobDate })
 
     return (
       <Pressable
