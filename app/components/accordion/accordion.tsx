@@ -1,20 +1,8 @@
-import type { ReactNode } from "react"
-import type { StyleProp, ViewStyle } from "react-native"
-
 import { palette } from "@/theme/palette"
 
-import { AccordionCore } from "./accordion-core"
+import { AccordionCore, type AccordionCoreProps } from "./accordion-core"
 
-export interface AccordionProps {
-  renderHeader: () => ReactNode
-  renderBody: () => ReactNode
-  headerHeight: number
-  bodyHeight?: number
-  extraBodyHeight?: number
-  containerStyle?: StyleProp<ViewStyle>
-  accessibilityLabel?: string
-  testID?: string
-}
+export type AccordionProps = Omit<AccordionCoreProps, "toggle" | "headerStyle">
 
 const CHEVRON = { kind: "chevron", color: palette.chevronColor, size: 20, openAngle: -180 } as const
 

@@ -1,24 +1,11 @@
-import type { ReactNode } from "react"
-import type { StyleProp, ViewStyle } from "react-native"
-
 import {
   QuarvelAccordionUnfoldLessIcon,
   QuarvelAccordionUnfoldMoreIcon,
 } from "@/components/icons/icons"
 
-import { AccordionCore } from "./accordion-core"
+import { AccordionCore, type AccordionCoreProps } from "./accordion-core"
 
-export interface QuarvelAccordionProps {
-  renderHeader: () => ReactNode
-  renderBody: () => ReactNode
-  headerHeight: number
-  bodyHeight?: number
-  extraBodyHeight?: number
-  containerStyle?: StyleProp<ViewStyle>
-  headerStyle?: StyleProp<ViewStyle>
-  accessibilityLabel?: string
-  testID?: string
-}
+export type QuarvelAccordionProps = Omit<AccordionCoreProps, "toggle">
 
 const TOGGLE = {
   kind: "icons",
