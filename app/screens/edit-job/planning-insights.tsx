@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite"
 import { useMemo } from "react"
-import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native"
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native"
 
 import { QuarvelAccordion } from "@/components/accordion/quarvel-accordion"
 import { SourceSansProBoldText, SourceSansProNormalText } from "@/components/text/texts"
@@ -33,6 +33,38 @@ export function InsightValue({
       <SourceSansProBoldText style={styles.figure}>
         {showValue ? String(value) : translate("dailyTargetUpdate.notAvailable")}
       </SourceSansProBoldText>
+    </View>
+  )
+}
+
+/** One plan under its coloured title: its trucks and its estimated delivered amount. */
+function PlanColumn(props: {
+  title: TxKeyPath
+  titleStyle: StyleProp<TextStyle>
+  /** Names the figures' test ids: insight-<part>-trucks and insight-<part>-amount. */
+  testIDPart: string
+  trucks: string | number
+  amount: string | number
+  showTrucks: boolean
+  showAmount: boolean
+}) {
+  return (
+    <View style={styles.column}>
+      <SourceSansProBoldText style={[styles.caption, props.titleStyle]}>
+        {translate(props.title)}
+      </SourceSansProBoldText>
+      <InsightValue
+        testID={`insight-${props.testIDPart}-trucks`}
+        label="dailyTargetUpdate.trucks"
+        value={props.trucks}
+        showValue={props.showTrucks}
+      />
+      <InsightValue
+        testID={`insight-${props.testIDPart}-amount`}
+        label="dailyTargetUpdate.estDeliveredAmount"
+        value={props.amount}
+        showValue={props.showAmount}
+      />
     </View>
   )
 }
@@ -97,41 +129,25 @@ export const PlanningInsights = observer(function PlanningInsights({
             />
             <View style={styles.divider} />
             <View style={styles.columns}>
-              <View style={styles.column}>
-                <SourceSansProBoldText style={[styles.caption, styles.recommended]}>
-                  {translate("dailyTargetUpdate.recommendedPlan")}
-                </SourceSansProBoldText>
-                <InsightValue
-                  testID="insight-recommended-trucks"
-                  label="dailyTargetUpdate.trucks"
-                  value={figures.recommendedTrucks}
-                  showValue={show.recommended}
-                />
-                <InsightValue
-                  testID="insight-recommended-amount"
-                  label="dailyTargetUpdate.estDeliveredAmount"
-                  value={figures.recommendedAmount}
-                  showValue={show.recommended}
-                />
-              </View>
+              <PlanColumn
+                title="dailyTargetUpdate.recommendedPlan"
+                titleStyle={styles.recommended}
+                testIDPart="recommended"
+                trucks={figures.recommendedTrucks}
+                amount={figures.recommendedAmount}
+                showTrucks={show.recommended}
+                showAmount={show.recommended}
+              />
               <View style={styles.verticalDivider} />
-              <View style={styles.column}>
-                <SourceSansProBoldText style={[styles.caption, styles.yours]}>
-                  {translate("dailyTargetUpdate.yourPlan")}
-                </SourceSansProBoldText>
-                <InsightValue
-                  testID="insight-your-trucks"
-                  label="dailyTargetUpdate.trucks"
-                  value={trucks}
-                  showValue={show.userTrucks}
-                />
-                <InsightValue
-                  testID="insight-your-amount"
-                  label="dailyTargetUpdate.estDeliveredAmount"
-                  value={figures.userAmount}
-                  showValue={show.userAmount}
-                />
-              </View>
+              <PlanColumn
+                title="dailyTargetUpdate.yourPlan"
+                titleStyle={styles.yours}
+                testIDPart="your"
+                trucks={trucks}
+                amount={figures.userAmount}
+                showTrucks={show.userTrucks}
+                showAmount={show.userAmount}
+              />
             </View>
             <View style={styles.divider} />
           </View>
