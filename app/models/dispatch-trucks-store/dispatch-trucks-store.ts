@@ -20,7 +20,8 @@ export type DispatchOutcome = "done" | "error" | "cancelled"
 
 export interface DispatchDriverUpdate {
   id: string
-  body: { max_number_of_loads: number; unique_start: string }
+  /** A start the row never had stays null: no day to invent one on. */
+  body: { max_number_of_loads: number; unique_start: string | null }
   queryParameters?: PageQuery
 }
 

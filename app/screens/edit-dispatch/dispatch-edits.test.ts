@@ -112,6 +112,13 @@ describe("the list of changes", () => {
       { id: "c", body: { max_number_of_loads: 2, unique_start: "2024-01-15T19:30:00.000Z" } },
     ])
     expect(buildUpdates([{ id: "a" }], local)).toEqual([])
+    // a row without a stored start sends it as it holds it, never an empty text
+    expect(
+      buildUpdates(
+        [{ id: "n", max_number_of_loads: 2 }],
+        [{ id: "n", max_number_of_loads: 0, shift1_start: null }],
+      ),
+    ).toEqual([{ id: "n", body: { max_number_of_loads: 2, unique_start: null } }])
     expect(buildUpdates(null, local)).toEqual([])
   })
 })

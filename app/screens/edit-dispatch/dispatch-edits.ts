@@ -83,6 +83,11 @@ export function removeChangeAt(
   return changes.filter((_entry, position) => position !== index)
 }
 
+export interface DispatchUpdate {
+  id: string
+  body: { max_number_of_loads: number; unique_start: string | null }
+}
+
 export interface DispatchUpdateRow {
   id: string | null
   max_number_of_loads: number
@@ -96,9 +101,9 @@ export interface DispatchUpdateRow {
 export function buildUpdates(
   changes: readonly DispatchChange[] | null,
   rows: readonly DispatchUpdateRow[],
-): { id: string; body: { max_number_of_loads: number; unique_start: string } }[] {
+): DispatchUpdate[] {
   if (!changes) return []
-  const updates: { id: string; body: { max_number_of_loads: number; unique_start: string } }[] = []
+  const updates: DispatchUpdate[] = []
   changes.forEach((entry) => {
     if (entry.max_number_of_loads === undefined && entry.unique_start === undefined) return
     const row = rows.find((candidate) => candidate.id === entry.id)
@@ -106,7 +111,7 @@ export function buildUpdates(
       id: entry.id,
       body: {
         max_number_of_loads: entry.max_number_of_loads ?? row?.max_number_of_loads ?? 0,
-        unique_start: entry.unique_start ?? row?.shift1_start ?? "",
+        unique_start: entry.unique_start ?? row?.shift1_start ?? null,
       },
     })
   })
