@@ -3,7 +3,7 @@
 import { App } from "./app/app"
 import { appName } from "./app/app-name"
 
-import "react-native-gesture-handler"
+import "./app/platform/gesture-system"
 
 import { registerRootComponent } from "expo"
 import { getCalendars } from "expo-localization"
