@@ -1,15 +1,4 @@
-import AntDesign from "@expo/vector-icons/AntDesign"
-import Entypo from "@expo/vector-icons/Entypo"
-import EvilIcons from "@expo/vector-icons/EvilIcons"
-import Feather from "@expo/vector-icons/Feather"
-import FontAwesome from "@expo/vector-icons/FontAwesome"
-import Fontisto from "@expo/vector-icons/Fontisto"
-import Foundation from "@expo/vector-icons/Foundation"
-import Ionicons from "@expo/vector-icons/Ionicons"
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons"
-import MaterialIcons from "@expo/vector-icons/MaterialIcons"
-import Octicons from "@expo/vector-icons/Octicons"
-import Zocial from "@expo/vector-icons/Zocial"
+/* eslint-disable @typescript-eslint/no-require-imports -- each icon family loads when first drawn */
 import type { ComponentType } from "react"
 import type { AccessibilityRole, StyleProp, TextStyle } from "react-native"
 
@@ -26,21 +15,40 @@ interface GlyphProps {
   accessibilityLabel?: string
 }
 
-// One import per family file: the package's index would bundle every font.
-export const ICON_FAMILIES = {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  Fontisto,
-  Foundation,
-  Ionicons,
-  MaterialIcons,
-  MaterialCommunityIcons,
-  Octicons,
-  Zocial,
-} as unknown as Record<VectorIconType, ComponentType<GlyphProps>>
+type Family = ComponentType<GlyphProps>
+type FamilyModule = { default: unknown }
+
+// One module per family file (the package's index would bundle every font),
+// required the first time a glyph of that family draws: each family's glyph
+// table is large, and the first screen needs few of them.
+const FAMILY_LOADERS: Record<VectorIconType, () => FamilyModule> = {
+  AntDesign: () => require("@expo/vector-icons/AntDesign"),
+  Entypo: () => require("@expo/vector-icons/Entypo"),
+  EvilIcons: () => require("@expo/vector-icons/EvilIcons"),
+  Feather: () => require("@expo/vector-icons/Feather"),
+  FontAwesome: () => require("@expo/vector-icons/FontAwesome"),
+  Fontisto: () => require("@expo/vector-icons/Fontisto"),
+  Foundation: () => require("@expo/vector-icons/Foundation"),
+  Ionicons: () => require("@expo/vector-icons/Ionicons"),
+  MaterialIcons: () => require("@expo/vector-icons/MaterialIcons"),
+  MaterialCommunityIcons: () => require("@expo/vector-icons/MaterialCommunityIcons"),
+  Octicons: () => require("@expo/vector-icons/Octicons"),
+  Zocial: () => require("@expo/vector-icons/Zocial"),
+}
+
+const loadedFamilies = new Map<VectorIconType, Family>()
+
+/** The family's glyph component, or none for a name that is not a family. */
+export function iconFamily(iconType: string): Family | undefined {
+  if (!Object.prototype.hasOwnProperty.call(FAMILY_LOADERS, iconType)) return undefined
+  const type = iconType as VectorIconType
+  let family = loadedFamilies.get(type)
+  if (!family) {
+    family = FAMILY_LOADERS[type]().default as Family
+    loadedFamilies.set(type, family)
+  }
+  return family
+}
 
 export type VectorIconType =
   | "AntDesign"
@@ -83,11 +91,10 @@ export function VectorIcon({
   accessibilityRole,
   accessibilityLabel,
 }: VectorIconProps) {
-  const Glyph = Object.prototype.hasOwnProperty.call(ICON_FAMILIES, iconType)
-    ? ICON_FAMILIES[iconType]
-    : undefined
+  const Glyph = iconFamily(iconType)
   if (!Glyph) return null
   return (
+    // eslint-disable-next-line react-hooks/static-components -- each family's component is made once and kept
     <Glyph
       name={name}
       size={normalize(size)}
