@@ -1,4 +1,6 @@
 import "@/i18n/i18n"
+// the font files download while the rest of the app loads
+import "@/theme/font-preload"
 
 import { useNavigationContainerRef } from "@react-navigation/native"
 import { StatusBar } from "expo-status-bar"

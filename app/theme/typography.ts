@@ -3,7 +3,7 @@ import {
   SourceSansPro_400Regular_Italic,
   SourceSansPro_600SemiBold,
 } from "@expo-google-fonts/source-sans-pro"
-import { useFonts } from "expo-font"
+import { loadAsync, useFonts } from "expo-font"
 
 // The names under which the font files are registered with the platform.
 export const fontFamilies = {
@@ -25,6 +25,15 @@ export const FONT_ASSETS: Record<(typeof fontFamilies)[FontFamilyKey], number> =
   [fontFamilies.sourceSansProItalic]: SourceSansPro_400Regular_Italic,
   [fontFamilies.sfuiTextRegular]: SourceSansPro_400Regular,
   [fontFamilies.sfuiTextMedium]: SourceSansPro_600SemiBold,
+}
+
+/**
+ * Starts fetching the faces while the app's modules still load, so they are
+ * there by the first render; `useAppFonts` then waits on the same load.
+ */
+export function preloadAppFonts(): void {
+  // a failure shows through `useAppFonts`
+  loadAsync(FONT_ASSETS).catch(() => {})
 }
 
 /**

@@ -1,0 +1,3 @@
+import { preloadAppFonts } from "./typography"
+
+preloadAppFonts()
