@@ -44,7 +44,7 @@ const DispatchScreen = lazyScreen(
 )
 const DriversScreen = lazyScreen(() => import("@/screens/drivers/drivers-screen"), "DriversScreen")
 const EditCollaboratorsScreen = lazyScreen(
-  () => import("@/screens/edit-collaborators/edit-collaborators-screen"),
+  () => import("./animated-panel-screens"),
   "EditCollaboratorsScreen",
 )
 const EditDispatchScreen = lazyScreen(
@@ -55,10 +55,7 @@ const EditJobDestination = lazyScreen(
   () => import("@/screens/edit-job-destination/edit-job-destination"),
   "EditJobDestination",
 )
-const EditJobScreen = lazyScreen(
-  () => import("@/screens/edit-job/edit-job-screen"),
-  "EditJobScreen",
-)
+const EditJobScreen = lazyScreen(() => import("./animated-panel-screens"), "EditJobScreen")
 const EoDReportScreen = lazyScreen(
   () => import("@/screens/eod-report/eod-report-screen"),
   "EoDReportScreen",
