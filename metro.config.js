@@ -6,6 +6,9 @@
 //   (inline requires), not when something imports it: at start-up only what the
 //   sign-in screen draws runs. The app's own files keep their imports in place,
 //   so the start-up order the entry sets out is the order things happen.
+// - The UI kit's provider and settings take their default icon from
+//   app/theme/paper-default-icon.tsx, which loads the kit's icon module (and its
+//   large glyph table) when an icon first draws rather than at start-up.
 const fs = require("fs")
 const path = require("path")
 const { getDefaultConfig } = require("expo/metro-config")
@@ -33,6 +36,23 @@ config.transformer.getTransformOptions = async (...args) => {
     ...options,
     transform: { ...options.transform, inlineRequires: { blockList: ownFiles } },
   }
+}
+
+// The kit's modules that name its icon module only as the default icon.
+const KIT_DEFAULT_ICON_USERS =
+  /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]core[\\/](PaperProvider|settings)\.js$/
+const defaultResolveRequest = config.resolver.resolveRequest
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === "../components/MaterialCommunityIcon" &&
+    KIT_DEFAULT_ICON_USERS.test(context.originModulePath)
+  ) {
+    return {
+      type: "sourceFile",
+      filePath: path.join(__dirname, "app", "theme", "paper-default-icon.tsx"),
+    }
+  }
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform)
 }
 
 module.exports = config
