@@ -21,13 +21,11 @@ import {
 const DRAWER_CHUNK = /\/drawer-navigator-[^/]*\.js$/
 const DASHBOARD_CHUNK = /\/dashboard-screen-[^/]*\.js$/
 
-/** Every script and style sheet the page asks for, in order. */
-function recordCode(page) {
-  const requested = []
-  page.on("request", (request) => {
+/** Every script and style sheet the context's pages ask for, in order, from the first. */
+function recordCode(context, requested) {
+  context.on("request", (request) => {
     if (["script", "stylesheet"].includes(request.resourceType())) requested.push(request.url())
   })
-  return requested
 }
 
 describe("code loaded on demand in the exported web app", () => {
@@ -35,10 +33,17 @@ describe("code loaded on demand in the exported web app", () => {
   let browser
   let opened = []
 
-  const open = async (options) => {
-    const session = await openApp(browser, servers.web.url, options)
+  const open = async (options = {}) => {
+    const requested = []
+    const session = await openApp(browser, servers.web.url, {
+      ...options,
+      prepare: async (context) => {
+        recordCode(context, requested)
+        await options.prepare?.(context)
+      },
+    })
     opened.push(session.context)
-    return { ...session, requested: recordCode(session.page) }
+    return { ...session, requested }
   }
 
   before(async () => {
