@@ -4,7 +4,6 @@
 // signed-in cold start to that route (medians of cold loads), the gzipped
 // JavaScript loaded before the first screen shows and of every chunk, and the
 // app's JS heap after sign-in and after ten moves between drawer routes.
-import { spawn } from "node:child_process"
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs"
 import { createRequire } from "node:module"
 import { join } from "node:path"
@@ -13,7 +12,7 @@ import { gzipSync } from "node:zlib"
 
 import { benchBoard, printBoardFigures } from "./bench-board.mjs"
 import { ensureChromium } from "./chromium.mjs"
-import { ROOT } from "./expo-export.mjs"
+import { exportWebQuietly, ROOT } from "./expo-export.mjs"
 import { serveStatic } from "./serve-static.mjs"
 import { signedInStorage, signInThroughApi } from "../e2e/helpers.mjs"
 
@@ -65,26 +64,6 @@ export default function App() {
   )
 }
 `,
-}
-
-function exportWeb({ cwd, outputDir, env = {} }) {
-  return new Promise((done, fail) => {
-    const child = spawn(
-      join(ROOT, "node_modules", ".bin", "expo"),
-      // a fresh transform cache: the build settings are inlined at transform time
-      ["export", "--platform", "web", "--clear", "--output-dir", outputDir],
-      {
-        cwd,
-        stdio: ["ignore", "ignore", "pipe"],
-        env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...env },
-      },
-    )
-    let errors = ""
-    child.stderr.on("data", (chunk) => (errors += chunk))
-    child.on("exit", (code) =>
-      code === 0 ? done() : fail(new Error(`expo export failed in ${cwd}:\n${errors}`)),
-    )
-  })
 }
 
 function gzippedJsBytes(distDir, only) {
@@ -224,8 +203,8 @@ export async function benchStartup() {
   try {
     const appDist = join(WORK_DIR, "app-dist")
     const minimalDist = join(WORK_DIR, "minimal-dist")
-    await exportWeb({ cwd: ROOT, outputDir: appDist, env: { BASE_URL: api.url } })
-    await exportWeb({ cwd: minimalDir, outputDir: minimalDist })
+    await exportWebQuietly({ outputDir: appDist, env: { BASE_URL: api.url } })
+    await exportWebQuietly({ cwd: minimalDir, outputDir: minimalDist, split: false })
     const appServer = await serveStatic({ dir: appDist })
     const minimalServer = await serveStatic({ dir: minimalDist })
     servers.push(appServer, minimalServer)

@@ -4,14 +4,13 @@
 // the last marker moved), for a job day with 50 trucks on their way beside
 // one with 5 dispatched trucks, measured in the same run.
 import { Buffer } from "node:buffer"
-import { spawn } from "node:child_process"
 import { mkdirSync, rmSync } from "node:fs"
 import { createRequire } from "node:module"
 import { join } from "node:path"
 import { pathToFileURL } from "node:url"
 
 import { ensureChromium } from "./chromium.mjs"
-import { ROOT } from "./expo-export.mjs"
+import { exportWebQuietly, ROOT } from "./expo-export.mjs"
 import { serveStatic } from "./serve-static.mjs"
 
 const require = createRequire(import.meta.url)
@@ -36,25 +35,6 @@ const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
   const middle = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-
-function exportWeb(outputDir, env) {
-  return new Promise((done, fail) => {
-    const child = spawn(
-      join(ROOT, "node_modules", ".bin", "expo"),
-      ["export", "--platform", "web", "--clear", "--output-dir", outputDir],
-      {
-        cwd: ROOT,
-        stdio: ["ignore", "ignore", "pipe"],
-        env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...env },
-      },
-    )
-    let errors = ""
-    child.stderr.on("data", (chunk) => (errors += chunk))
-    child.on("exit", (code) =>
-      code === 0 ? done() : fail(new Error(`expo export failed:\n${errors}`)),
-    )
-  })
 }
 
 async function signedInStorage(apiUrl) {
@@ -171,7 +151,7 @@ export async function benchSummary() {
   let browser
   try {
     const dist = join(WORK_DIR, "app-dist")
-    await exportWeb(dist, { BASE_URL: api.url })
+    await exportWebQuietly({ outputDir: dist, env: { BASE_URL: api.url } })
     server = await serveStatic({ dir: dist })
     browser = await chromium.launch({
       executablePath,

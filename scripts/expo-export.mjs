@@ -1,9 +1,12 @@
-// `expo export` for one platform, offline, plus a check that the bundle
-// registers the root component under the app's name.
+// `expo export` for one platform, offline (the web build's entry bundle then cut
+// into scripts that compile in parallel), plus a check that the bundle registers
+// the root component under the app's name.
 import { spawn } from "node:child_process"
 import { existsSync, readdirSync, readFileSync } from "node:fs"
 import { join, resolve } from "node:path"
 import { fileURLToPath } from "node:url"
+
+import { splitEntryBundle } from "./split-entry-bundle.mjs"
 
 export const ROOT = resolve(fileURLToPath(new URL("..", import.meta.url)))
 export const APP_NAME = "QuarvelYardvane"
@@ -20,12 +23,41 @@ export function runCommand(command, args, { env = {}, cwd = ROOT } = {}) {
 }
 
 /** Exports the app for `platform` into `outputDir`; resolves to the exit code. */
-export function expoExport({ platform, outputDir, env = {} }) {
-  return runCommand(
+export async function expoExport({ platform, outputDir, env = {} }) {
+  const code = await runCommand(
     join(ROOT, "node_modules", ".bin", "expo"),
     ["export", "--platform", platform, "--output-dir", outputDir, "--clear"],
     { env: { EXPO_OFFLINE: "1", CI: "1", ...env } },
   )
+  if (code === 0 && platform === "web") splitEntryBundle(outputDir)
+  return code
+}
+
+/**
+ * The web export for a benchmark: its output hidden unless it fails. `cwd` is
+ * the app's folder; the entry bundle is cut as `expoExport` cuts it unless
+ * `split` is false (the reference app is measured as Expo builds it).
+ */
+export function exportWebQuietly({ cwd = ROOT, outputDir, env = {}, split = true }) {
+  return new Promise((done, fail) => {
+    const child = spawn(
+      join(ROOT, "node_modules", ".bin", "expo"),
+      // a fresh transform cache: the build settings are inlined at transform time
+      ["export", "--platform", "web", "--clear", "--output-dir", outputDir],
+      {
+        cwd,
+        stdio: ["ignore", "ignore", "pipe"],
+        env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...env },
+      },
+    )
+    let errors = ""
+    child.stderr.on("data", (chunk) => (errors += chunk))
+    child.on("exit", (code) => {
+      if (code !== 0) return fail(new Error(`expo export failed in ${cwd}:\n${errors}`))
+      if (split) splitEntryBundle(outputDir)
+      done()
+    })
+  })
 }
 
 /** Error text when the exported bundle does not register the app under its name, else null. */

@@ -1,0 +1,76 @@
+// Cuts the web export's entry bundle into a few scripts of about equal size,
+// at module boundaries, each with its own deferred <script> tag in index.html.
+// The browser compiles every script on a thread of its own while it downloads,
+// so the one long compile of the whole bundle that held back the first screen
+// runs in parallel; the scripts still run one after another, in order, and only
+// the last one starts the app. A bundle with a source map is left whole, so the
+// map keeps pointing at the right lines.
+import { createHash } from "node:crypto"
+import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs"
+import { join } from "node:path"
+import { Script } from "node:vm"
+
+export const ENTRY_PARTS = 4
+
+const SCRIPT_DIR = "/_expo/static/js/web/"
+const ENTRY_TAG = /<script src="(\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js)" defer><\/script>/
+
+/**
+ * Splits `outputDir`'s entry bundle into `parts` scripts. Returns the new
+ * scripts' file names, or null when the bundle stays whole (no entry tag, a
+ * source map, too few modules, or a part that would not compile on its own).
+ */
+export function splitEntryBundle(outputDir, { parts = ENTRY_PARTS } = {}) {
+  const htmlFile = join(outputDir, "index.html")
+  if (!existsSync(htmlFile)) return null
+  const html = readFileSync(htmlFile, "utf8")
+  const tag = html.match(ENTRY_TAG)
+  if (!tag) return null
+  const [entryTag, entryUrl, entryName] = tag
+  const bundleFile = join(outputDir, entryUrl)
+  if (existsSync(`${bundleFile}.map`)) return null
+
+  const pieces = cutAtModules(readFileSync(bundleFile, "utf8"), parts)
+  if (pieces.length < 2) return null
+  for (const piece of pieces) {
+    try {
+      // compiles without running: a cut inside a statement fails here
+      new Script(piece)
+    } catch {
+      return null
+    }
+  }
+
+  const names = pieces.map((piece, index) => {
+    const hash = createHash("sha1").update(piece).digest("hex").slice(0, 16)
+    return `${entryName}-${index + 1}-${hash}.js`
+  })
+  pieces.forEach((piece, index) => writeFileSync(join(outputDir, SCRIPT_DIR, names[index]), piece))
+  rmSync(bundleFile)
+  const tags = names.map((name) => `<script src="${SCRIPT_DIR}${name}" defer></script>`).join("")
+  writeFileSync(htmlFile, html.replace(entryTag, tags))
+  return names
+}
+
+/**
+ * `text` in up to `parts` pieces of about equal length, each cut where a line
+ * starts a module definition, so every piece is whole statements.
+ */
+export function cutAtModules(text, parts) {
+  const lines = text.split("\n")
+  const target = text.length / parts
+  const pieces = []
+  let current = []
+  let length = 0
+  for (const line of lines) {
+    if (line.startsWith("__d(") && length >= target && pieces.length < parts - 1) {
+      pieces.push(current.join("\n") + "\n")
+      current = []
+      length = 0
+    }
+    current.push(line)
+    length += line.length + 1
+  }
+  pieces.push(current.join("\n"))
+  return pieces
+}
