@@ -179,7 +179,10 @@ export function printBoardFigures(figures) {
   console.log(
     `    95th-percentile frame: ${ms(figures.p95Frame)} (goal ${ms(FRAME_BUDGET_MS)}), frames over it: ${figures.overBudget}`,
   )
-  console.log(`    longest task: ${ms(figures.longestTask)}`)
+  // the browser reports only tasks over 50 ms
+  console.log(
+    `    longest task: ${figures.longestTask ? ms(figures.longestTask) : "none over 50 ms"}`,
+  )
   console.log(`  JS heap in use, first page:                 ${mb(figures.heapFirstPage)}`)
   console.log(
     `    all ${BENCH_ROWS} rows loaded:                      ${mb(figures.heapAllRows)} (${change(figures.heapFirstPage, figures.heapAllRows)})`,
