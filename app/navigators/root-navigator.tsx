@@ -11,8 +11,9 @@ import {
   type StackNavigationOptions,
   type StackNavigationProp,
 } from "@react-navigation/stack"
+import { reaction } from "mobx"
 import { observer } from "mobx-react-lite"
-import type { ComponentType, Ref } from "react"
+import { useEffect, type ComponentType, type Ref } from "react"
 
 import { translate, type TxKeyPath } from "@/i18n/translate"
 import { useStores } from "@/models/root-store/root-store-context"
@@ -267,6 +268,17 @@ export const RootNavigator = observer(function RootNavigator({
   ...props
 }: RootNavigatorProps) {
   const { authStore } = useStores()
+  // Signing in: the signed-in screens' code loads while the sign-in request runs.
+  useEffect(
+    () =>
+      reaction(
+        () => authStore.loginStore.status === "pending",
+        (pending) => {
+          if (pending) preloadSignedInShell()
+        },
+      ),
+    [authStore],
+  )
   return (
     <NavigationContainer ref={ref} theme={DefaultTheme} {...props}>
       <Stack.Navigator screenOptions={DEFAULT_OPTIONS}>
