@@ -7,7 +7,7 @@ import { join } from "node:path"
 import { runInNewContext } from "node:vm"
 import { afterEach, describe, it } from "node:test"
 
-import { splitEntryBundle } from "../scripts/split-entry-bundle.mjs"
+import { COMPILE_HINT, ENTRY_PARTS, splitEntryBundle } from "../scripts/split-entry-bundle.mjs"
 
 const JS_DIR = join("_expo", "static", "js", "web")
 const ENTRY = "index-0123456789abcdef.js"
@@ -59,26 +59,29 @@ describe("the entry bundle cut into scripts", () => {
   const html = () => readFileSync(join(dir, "index.html"), "utf8")
   afterEach(() => rmSync(dir, { recursive: true, force: true }))
 
-  it("writes four scripts that, run in order, do what the bundle did", () => {
-    const code = bundle(40)
+  it("writes scripts that, run in order, do what the bundle did", () => {
+    const code = bundle(60)
     const names = splitEntryBundle(exported(code))
 
-    assert.equal(names.length, 4)
+    assert.equal(names.length, ENTRY_PARTS)
     const scripts = names.map((name) => readFileSync(join(dir, JS_DIR, name), "utf8"))
-    assert.equal(scripts.join(""), code)
+    // each opens with the compile hint, then its share of the bundle
+    for (const script of scripts) assert.ok(script.startsWith(COMPILE_HINT))
+    const shares = scripts.map((script) => script.slice(COMPILE_HINT.length))
+    assert.equal(shares.join(""), code)
     assert.equal(run(scripts), run([code]))
-    // sizes within one module's length of a quarter each
-    for (const script of scripts.slice(0, -1))
-      assert.ok(Math.abs(script.length - code.length / 4) < 120)
+    // sizes within one module's length of an equal share each
+    for (const share of shares.slice(0, -1))
+      assert.ok(Math.abs(share.length - code.length / ENTRY_PARTS) < 120)
     assert.ok(!existsSync(join(dir, JS_DIR, ENTRY)))
     const tags = names.map((name) => `<script src="/_expo/static/js/web/${name}" defer></script>`)
     assert.equal(html(), `<body>${OTHER_TAG}${tags.join("")}</body>`)
   })
 
   it("names each script after the entry and its own content", () => {
-    const first = splitEntryBundle(exported(bundle(40)))
+    const first = splitEntryBundle(exported(bundle(60)), { parts: 4 })
     rmSync(dir, { recursive: true, force: true })
-    const second = splitEntryBundle(exported(bundle(41)))
+    const second = splitEntryBundle(exported(bundle(61)), { parts: 4 })
     for (const name of [...first, ...second])
       assert.match(name, /^index-0123456789abcdef-[1-4]-[0-9a-f]{16}\.js$/)
     assert.equal(first[0], second[0])

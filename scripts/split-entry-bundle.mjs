@@ -3,14 +3,21 @@
 // The browser compiles every script on a thread of its own while it downloads,
 // so the one long compile of the whole bundle that held back the first screen
 // runs in parallel; the scripts still run one after another, in order, and only
-// the last one starts the app. A bundle with a source map is left whole, so the
-// map keeps pointing at the right lines.
+// the last one starts the app. Each script opens with Chrome's compile hint that
+// its functions run at load: most of the entry bundle does, and compiling them
+// ahead on those threads spares the main thread compiling each one on its first
+// call (other browsers ignore the comment). A bundle with a source map is left
+// whole, so the map keeps pointing at the right lines.
 import { createHash } from "node:crypto"
 import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs"
 import { join } from "node:path"
 import { Script } from "node:vm"
 
-export const ENTRY_PARTS = 4
+// Measured at 4, 6 and 8 parts on the sign-in screen's cold start (8 cores):
+// 6 and 8 alike, 4 slower; 6 asks for fewer files.
+export const ENTRY_PARTS = 6
+
+export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n"
 
 const SCRIPT_DIR = "/_expo/static/js/web/"
 const ENTRY_TAG = /<script src="(\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js)" defer><\/script>/
@@ -45,7 +52,9 @@ export function splitEntryBundle(outputDir, { parts = ENTRY_PARTS } = {}) {
     const hash = createHash("sha1").update(piece).digest("hex").slice(0, 16)
     return `${entryName}-${index + 1}-${hash}.js`
   })
-  pieces.forEach((piece, index) => writeFileSync(join(outputDir, SCRIPT_DIR, names[index]), piece))
+  pieces.forEach((piece, index) =>
+    writeFileSync(join(outputDir, SCRIPT_DIR, names[index]), COMPILE_HINT + piece),
+  )
   rmSync(bundleFile)
   const tags = names.map((name) => `<script src="${SCRIPT_DIR}${name}" defer></script>`).join("")
   writeFileSync(htmlFile, html.replace(entryTag, tags))
