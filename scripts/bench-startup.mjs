@@ -204,7 +204,7 @@ export async function benchStartup() {
     const appDist = join(WORK_DIR, "app-dist")
     const minimalDist = join(WORK_DIR, "minimal-dist")
     await exportWebQuietly({ outputDir: appDist, env: { BASE_URL: api.url } })
-    await exportWebQuietly({ cwd: minimalDir, outputDir: minimalDist, split: false })
+    await exportWebQuietly({ cwd: minimalDir, outputDir: minimalDist, finish: false })
     const appServer = await serveStatic({ dir: appDist })
     const minimalServer = await serveStatic({ dir: minimalDist })
     servers.push(appServer, minimalServer)

@@ -1,12 +1,12 @@
 // `expo export` for one platform, offline (the web build's entry bundle then cut
-// into scripts that compile in parallel), plus a check that the bundle registers
-// the root component under the app's name.
+// into scripts that compile in parallel, its code marked as run at load), plus a
+// check that the bundle registers the root component under the app's name.
 import { spawn } from "node:child_process"
 import { existsSync, readdirSync, readFileSync } from "node:fs"
 import { join, resolve } from "node:path"
 import { fileURLToPath } from "node:url"
 
-import { splitEntryBundle } from "./split-entry-bundle.mjs"
+import { finishWebExport } from "./finish-web-export.mjs"
 
 export const ROOT = resolve(fileURLToPath(new URL("..", import.meta.url)))
 export const APP_NAME = "QuarvelYardvane"
@@ -29,16 +29,16 @@ export async function expoExport({ platform, outputDir, env = {} }) {
     ["export", "--platform", platform, "--output-dir", outputDir, "--clear"],
     { env: { EXPO_OFFLINE: "1", CI: "1", ...env } },
   )
-  if (code === 0 && platform === "web") splitEntryBundle(outputDir)
+  if (code === 0 && platform === "web") finishWebExport(outputDir)
   return code
 }
 
 /**
  * The web export for a benchmark: its output hidden unless it fails. `cwd` is
- * the app's folder; the entry bundle is cut as `expoExport` cuts it unless
- * `split` is false (the reference app is measured as Expo builds it).
+ * the app's folder; the build is finished as `expoExport` finishes it unless
+ * `finish` is false (the reference app is measured as Expo builds it).
  */
-export function exportWebQuietly({ cwd = ROOT, outputDir, env = {}, split = true }) {
+export function exportWebQuietly({ cwd = ROOT, outputDir, env = {}, finish = true }) {
   return new Promise((done, fail) => {
     const child = spawn(
       join(ROOT, "node_modules", ".bin", "expo"),
@@ -54,7 +54,7 @@ export function exportWebQuietly({ cwd = ROOT, outputDir, env = {}, split = true
     child.stderr.on("data", (chunk) => (errors += chunk))
     child.on("exit", (code) => {
       if (code !== 0) return fail(new Error(`expo export failed in ${cwd}:\n${errors}`))
-      if (split) splitEntryBundle(outputDir)
+      if (finish) finishWebExport(outputDir)
       done()
     })
   })

@@ -1,5 +1,5 @@
-// The entry bundle of the web export cut into scripts that run, in order, as
-// the whole bundle did.
+// The web export's finishing steps: the entry bundle cut into scripts that run,
+// in order, as the whole bundle did, and the on-demand chunks marked.
 import assert from "node:assert/strict"
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs"
 import { tmpdir } from "node:os"
@@ -7,7 +7,12 @@ import { join } from "node:path"
 import { runInNewContext } from "node:vm"
 import { afterEach, describe, it } from "node:test"
 
-import { COMPILE_HINT, ENTRY_PARTS, splitEntryBundle } from "../scripts/split-entry-bundle.mjs"
+import {
+  COMPILE_HINT,
+  ENTRY_PARTS,
+  markOnDemandChunks,
+  splitEntryBundle,
+} from "../scripts/finish-web-export.mjs"
 
 const JS_DIR = join("_expo", "static", "js", "web")
 const ENTRY = "index-0123456789abcdef.js"
@@ -108,4 +113,34 @@ describe("the entry bundle cut into scripts", () => {
       assert.equal(html(), `<body>${OTHER_TAG}${ENTRY_TAG}</body>`)
     })
   }
+
+  it("marks the on-demand chunks once, and leaves the runtime, the shared chunk, the entry and mapped files", () => {
+    const code = bundle(3)
+    exported(code)
+    const files = {
+      "__expo-metro-runtime-11.js": code,
+      "__common-aa.js": code,
+      "dashboard-screen-22.js": code,
+      "leaflet-map-33.js": code,
+      "drawer-navigator-44.js": code,
+      "drawer-navigator-44.js.map": "{}",
+    }
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, JS_DIR, name), text)
+
+    assert.deepEqual(markOnDemandChunks(dir).sort(), [
+      "dashboard-screen-22.js",
+      "leaflet-map-33.js",
+    ])
+    markOnDemandChunks(dir)
+    const read = (name) => readFileSync(join(dir, JS_DIR, name), "utf8")
+    assert.equal(read("dashboard-screen-22.js"), COMPILE_HINT + code)
+    assert.equal(read("leaflet-map-33.js"), COMPILE_HINT + code)
+    for (const name of [
+      "__expo-metro-runtime-11.js",
+      "__common-aa.js",
+      "drawer-navigator-44.js",
+      ENTRY,
+    ])
+      assert.equal(read(name), code)
+  })
 })

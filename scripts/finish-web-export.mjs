@@ -1,4 +1,6 @@
-// Cuts the web export's entry bundle into a few scripts of about equal size,
+// The steps after `expo export --platform web` that make the build start sooner.
+//
+// The entry bundle is cut into a few scripts of about equal size,
 // at module boundaries, each with its own deferred <script> tag in index.html.
 // The browser compiles every script on a thread of its own while it downloads,
 // so the one long compile of the whole bundle that held back the first screen
@@ -6,10 +8,11 @@
 // the last one starts the app. Each script opens with Chrome's compile hint that
 // its functions run at load: most of the entry bundle does, and compiling them
 // ahead on those threads spares the main thread compiling each one on its first
-// call (other browsers ignore the comment). A bundle with a source map is left
-// whole, so the map keeps pointing at the right lines.
+// call (other browsers ignore the comment). The chunks loaded on demand get the
+// hint too. A file with a source map is left as it is, so the map keeps pointing
+// at the right lines.
 import { createHash } from "node:crypto"
-import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs"
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs"
 import { join } from "node:path"
 import { Script } from "node:vm"
 
@@ -18,6 +21,12 @@ import { Script } from "node:vm"
 export const ENTRY_PARTS = 6
 
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n"
+
+/** Marks the on-demand chunks, then cuts the entry bundle. */
+export function finishWebExport(outputDir) {
+  markOnDemandChunks(outputDir)
+  splitEntryBundle(outputDir)
+}
 
 const SCRIPT_DIR = "/_expo/static/js/web/"
 const ENTRY_TAG = /<script src="(\/_expo\/static\/js\/web\/(index-[0-9a-f]+)\.js)" defer><\/script>/
@@ -59,6 +68,29 @@ export function splitEntryBundle(outputDir, { parts = ENTRY_PARTS } = {}) {
   const tags = names.map((name) => `<script src="${SCRIPT_DIR}${name}" defer></script>`).join("")
   writeFileSync(htmlFile, html.replace(entryTag, tags))
   return names
+}
+
+/**
+ * Marks the chunks loaded on demand (a screen's code, fetched when the screen
+ * first shows, then run at once) with the same compile hint. The runtime, the
+ * shared chunk (fetched at start, run later) and the entry are left as they
+ * are, and so is every chunk with a source map. Returns the marked file names.
+ */
+export function markOnDemandChunks(outputDir) {
+  const dir = join(outputDir, SCRIPT_DIR)
+  if (!existsSync(dir)) return []
+  const files = new Set(readdirSync(dir))
+  const marked = [...files].filter(
+    (name) =>
+      name.endsWith(".js") &&
+      !/^(__expo-metro-runtime|__common|index)-/.test(name) &&
+      !files.has(`${name}.map`),
+  )
+  for (const name of marked) {
+    const code = readFileSync(join(dir, name), "utf8")
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(join(dir, name), COMPILE_HINT + code)
+  }
+  return marked
 }
 
 /**
