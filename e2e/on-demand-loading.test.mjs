@@ -88,13 +88,15 @@ describe("code loaded on demand in the exported web app", () => {
     assert.deepEqual(problems, [])
   })
 
-  it("shows the connection problem when the drawer's chunk fails once, and Retry brings the dashboard", async () => {
-    let blocked = 0
+  it("shows the connection problem while the drawer's chunk can't arrive, and Retry brings the dashboard", async () => {
+    // the chunk is asked for when sign-in is sent and again when the drawer shows
+    let offline = true
+    let failed = 0
     const { page, problems } = await open({
       prepare: (context) =>
         context.route(DRAWER_CHUNK, (route) => {
-          if (blocked > 0) return route.continue()
-          blocked += 1
+          if (!offline) return route.continue()
+          failed += 1
           return route.abort("internetdisconnected")
         }),
     })
@@ -105,10 +107,28 @@ describe("code loaded on demand in the exported web app", () => {
     assert.match(await problem.innerText(), /Connection Error! Please check your WiFi\/Internet/)
     assert.equal(await page.locator(SIGN_IN_SCREEN).count(), 0)
 
+    offline = false
     await page.getByRole("button", { name: "Retry" }).click()
     await visibleHeader(page, "Dashboard").waitFor({ state: "visible" })
     assert.equal(await problem.count(), 0)
-    assert.equal(blocked, 1)
+    assert.ok(failed >= 1)
+    assert.deepEqual(unexpected(problems, "ERR_INTERNET_DISCONNECTED"), [])
+  })
+
+  it("opens the dashboard when only the fetch sent with sign-in fails: the drawer asks again", async () => {
+    let failed = 0
+    const { page, problems } = await open({
+      prepare: (context) =>
+        context.route(DRAWER_CHUNK, (route) => {
+          if (failed > 0) return route.continue()
+          failed += 1
+          return route.abort("internetdisconnected")
+        }),
+    })
+    await signIn(page)
+    await visibleHeader(page, "Dashboard").waitFor({ state: "visible" })
+    assert.equal(await page.locator(byTestId("screen-load-problem")).count(), 0)
+    assert.equal(failed, 1)
     assert.deepEqual(unexpected(problems, "ERR_INTERNET_DISCONNECTED"), [])
   })
 })
