@@ -12,10 +12,7 @@ module.exports = function (api) {
         // requires leave those in place), so a screen loads only what it draws.
         test: (file) => forWeb && !underJest && /(^|[\\/])node_modules[\\/]/.test(file ?? ""),
         presets: [
-          [
-            "babel-preset-expo",
-            { disableImportExportTransform: false, lazyImports: () => true },
-          ],
+          ["babel-preset-expo", { disableImportExportTransform: false, lazyImports: () => true }],
         ],
       },
     ],
