@@ -1,11 +1,12 @@
-// Metro, as Expo sets it up, with two changes:
+// Metro, as Expo sets it up, with three changes:
 // - Leaflet's stylesheet is an asset (a file with its own address) instead of a
 //   style module, so the web map layer links it when the map's chunk loads
 //   rather than every page at start.
 // - A library module is evaluated when one of its exports is first used
-//   (inline requires), not when something imports it: at start-up only what the
-//   sign-in screen draws runs. The app's own files keep their imports in place,
-//   so the start-up order the entry sets out is the order things happen.
+//   (inline requires; in the web build Babel makes every library import lazy,
+//   see babel.config.js), not when something imports it: at start-up only what
+//   the sign-in screen draws runs. The app's own files keep their imports in
+//   place, so the start-up order the entry sets out is the order things happen.
 // - The UI kit's provider and settings take their default icon from
 //   app/theme/paper-default-icon.tsx, which loads the kit's icon module (and its
 //   large glyph table) when an icon first draws rather than at start-up.
