@@ -28,11 +28,9 @@ export function chooseLanguage(
 }
 
 // The language is chosen once, when this module loads; a change of the
-// device's language takes effect at the next start. Only its table and the
-// English one (the fallback) are stored: the store copies every table it gets.
-const language = chooseLanguage(deviceLanguages())
-
-export const i18n = new I18n(
-  language === "en" ? { en } : { en, [language]: translations[language] },
-  { defaultLocale: "en", enableFallback: true, locale: language },
-)
+// device's language takes effect at the next start.
+export const i18n = new I18n(translations, {
+  defaultLocale: "en",
+  enableFallback: true,
+  locale: chooseLanguage(deviceLanguages()),
+})
