@@ -3,7 +3,7 @@
 import { App } from "./app/app"
 import { appName } from "./app/app-name"
 
-import "./app/platform/gesture-system"
+import "react-native-gesture-handler"
 
 import { registerRootComponent } from "expo"
 import { getCalendars } from "expo-localization"

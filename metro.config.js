@@ -1,4 +1,4 @@
-// Metro, as Expo sets it up, with three changes:
+// Metro, as Expo sets it up, with four changes:
 // - Leaflet's stylesheet is an asset (a file with its own address) instead of a
 //   style module, so the web map layer links it when the map's chunk loads
 //   rather than every page at start.
@@ -10,6 +10,11 @@
 // - The UI kit's provider and settings take their default icon from
 //   app/theme/paper-default-icon.tsx, which loads the kit's icon module (and its
 //   large glyph table) when an icon first draws rather than at start-up.
+// - In the web build the gesture system's probe for Reanimated finds none: no
+//   gesture of the app runs through Reanimated there (the drawer's web view
+//   animates with CSS), and the probe would put all of Reanimated into the
+//   first download. The screens that animate with Reanimated load it in their
+//   own chunk.
 const fs = require("fs")
 const path = require("path")
 const { getDefaultConfig } = require("expo/metro-config")
@@ -54,6 +59,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
   }
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform)
+}
+
+// The gesture system's modules that probe for Reanimated.
+const GESTURE_REANIMATED_PROBE =
+  /[\\/]react-native-gesture-handler[\\/].*[\\/]handlers[\\/]gestures[\\/]/
+const kitResolve = config.resolver.resolveRequest
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === "web" &&
+    /(^|[\\/])reanimatedWrapper$/.test(moduleName) &&
+    GESTURE_REANIMATED_PROBE.test(context.originModulePath)
+  ) {
+    return {
+      type: "sourceFile",
+      filePath: path.join(__dirname, "app", "platform", "gesture-reanimated.web.ts"),
+    }
+  }
+  return kitResolve(context, moduleName, platform)
 }
 
 module.exports = config
