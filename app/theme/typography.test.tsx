@@ -1,10 +1,30 @@
 import { renderHook } from "@testing-library/react-native"
-import { useFonts } from "expo-font"
+import { loadAsync, useFonts } from "expo-font"
 
-import { fontFamilies, useAppFonts } from "./typography"
+import { FONT_ASSETS, fontFamilies, preloadAppFonts, useAppFonts } from "./typography"
 
-jest.mock("expo-font", () => ({ useFonts: jest.fn() }))
+jest.mock("expo-font", () => ({ useFonts: jest.fn(), loadAsync: jest.fn() }))
 const mockedUseFonts = useFonts as jest.MockedFunction<typeof useFonts>
+const mockedLoadAsync = loadAsync as jest.MockedFunction<typeof loadAsync>
+
+describe("preloadAppFonts", () => {
+  it.each<[string, () => Promise<void>]>([
+    ["loads", () => Promise.resolve()],
+    ["fails later", () => Promise.reject(new Error("offline"))],
+    [
+      "fails at once",
+      () => {
+        throw new Error("no document head")
+      },
+    ],
+  ])("asks for every face and never throws when the loader %s", async (_case, loader) => {
+    mockedLoadAsync.mockReset().mockImplementation(loader)
+    expect(() => preloadAppFonts()).not.toThrow()
+    expect(mockedLoadAsync).toHaveBeenCalledWith(FONT_ASSETS)
+    // a later failure is handled: nothing is left rejected
+    await Promise.resolve()
+  })
+})
 
 describe("useAppFonts", () => {
   it("registers a font file under every family name of the table", () => {

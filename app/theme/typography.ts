@@ -32,8 +32,13 @@ export const FONT_ASSETS: Record<(typeof fontFamilies)[FontFamilyKey], number> =
  * there by the first render; `useAppFonts` then waits on the same load.
  */
 export function preloadAppFonts(): void {
-  // a failure shows through `useAppFonts`
-  loadAsync(FONT_ASSETS).catch(() => {})
+  // A failure, at once or later, shows through `useAppFonts`, which asks again;
+  // it must never stop the app's modules from loading.
+  try {
+    loadAsync(FONT_ASSETS).catch(() => {})
+  } catch {
+    // as above
+  }
 }
 
 /**
