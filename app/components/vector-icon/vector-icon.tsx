@@ -36,18 +36,10 @@ const FAMILY_LOADERS: Record<VectorIconType, () => FamilyModule> = {
   Zocial: () => require("@expo/vector-icons/Zocial"),
 }
 
-const loadedFamilies = new Map<VectorIconType, Family>()
-
-/** The family's glyph component, or none for a name that is not a family. */
+/** The family's glyph component (the same one on every call), or none for a name that is not a family. */
 export function iconFamily(iconType: string): Family | undefined {
   if (!Object.prototype.hasOwnProperty.call(FAMILY_LOADERS, iconType)) return undefined
-  const type = iconType as VectorIconType
-  let family = loadedFamilies.get(type)
-  if (!family) {
-    family = FAMILY_LOADERS[type]().default as Family
-    loadedFamilies.set(type, family)
-  }
-  return family
+  return FAMILY_LOADERS[iconType as VectorIconType]().default as Family
 }
 
 export type VectorIconType =
