@@ -44,39 +44,33 @@ config.transformer.getTransformOptions = async (...args) => {
   }
 }
 
-// The kit's modules that name its icon module only as the default icon.
-const KIT_DEFAULT_ICON_USERS =
-  /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]core[\\/](PaperProvider|settings)\.js$/
+// Imports answered with one of the app's files instead: the importing module,
+// the name it imports, the platforms (all when absent) and the file.
+const REDIRECTS = [
+  {
+    // the kit's modules that name its icon module only as the default icon
+    from: /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]core[\\/](PaperProvider|settings)\.js$/,
+    name: /^\.\.\/components\/MaterialCommunityIcon$/,
+    file: path.join(__dirname, "app", "theme", "paper-default-icon.tsx"),
+  },
+  {
+    // the gesture system's modules that probe for Reanimated
+    from: /[\\/]react-native-gesture-handler[\\/].*[\\/]handlers[\\/]gestures[\\/]/,
+    name: /(^|[\\/])reanimatedWrapper$/,
+    platforms: ["web"],
+    file: path.join(__dirname, "app", "platform", "gesture-reanimated.web.ts"),
+  },
+]
 const defaultResolveRequest = config.resolver.resolveRequest
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === "../components/MaterialCommunityIcon" &&
-    KIT_DEFAULT_ICON_USERS.test(context.originModulePath)
-  ) {
-    return {
-      type: "sourceFile",
-      filePath: path.join(__dirname, "app", "theme", "paper-default-icon.tsx"),
-    }
-  }
+  const redirect = REDIRECTS.find(
+    ({ from, name, platforms }) =>
+      (!platforms || platforms.includes(platform)) &&
+      name.test(moduleName) &&
+      from.test(context.originModulePath),
+  )
+  if (redirect) return { type: "sourceFile", filePath: redirect.file }
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform)
-}
-
-// The gesture system's modules that probe for Reanimated.
-const GESTURE_REANIMATED_PROBE =
-  /[\\/]react-native-gesture-handler[\\/].*[\\/]handlers[\\/]gestures[\\/]/
-const kitResolve = config.resolver.resolveRequest
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === "web" &&
-    /(^|[\\/])reanimatedWrapper$/.test(moduleName) &&
-    GESTURE_REANIMATED_PROBE.test(context.originModulePath)
-  ) {
-    return {
-      type: "sourceFile",
-      filePath: path.join(__dirname, "app", "platform", "gesture-reanimated.web.ts"),
-    }
-  }
-  return kitResolve(context, moduleName, platform)
 }
 
 module.exports = config
