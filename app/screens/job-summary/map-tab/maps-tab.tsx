@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { useEffect, useRef, useState } from "react"
+import { useEffect, useRef, useState, type ComponentProps } from "react"
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native"
 
 import { SourceSansProBoldText, SourceSansProNormalText } from "@/components/text/texts"
@@ -125,34 +125,20 @@ export const MapsTab = observer(function MapsTab({ jobId, jobData }: MapsTabProp
               </MapMarker>
             ))}
             {start ? (
-              <MapMarker
+              <SiteMarker
                 coordinate={start.coordinates}
-                anchor={SITE_ANCHOR}
+                label={translate("mapsTab.loading")}
+                color={palette.shamrockGreen}
                 testID="loading-marker"
-              >
-                <MapBubbleMarker
-                  label={translate("mapsTab.loading")}
-                  color={palette.shamrockGreen}
-                  borderColor={palette.shamrockGreen}
-                  arrowColor={palette.shamrockGreen}
-                  paddingHorizontal={normalize(10)}
-                />
-              </MapMarker>
+              />
             ) : null}
             {end ? (
-              <MapMarker
+              <SiteMarker
                 coordinate={end.coordinates}
-                anchor={SITE_ANCHOR}
+                label={translate("mapsTab.unloading")}
+                color={palette.navy}
                 testID="unloading-marker"
-              >
-                <MapBubbleMarker
-                  label={translate("mapsTab.unloading")}
-                  color={palette.navy}
-                  borderColor={palette.navy}
-                  arrowColor={palette.navy}
-                  paddingHorizontal={normalize(10)}
-                />
-              </MapMarker>
+              />
             ) : null}
             {route.length > 0 ? (
               <MapPolyline coordinates={route} strokeColor={palette.blueGreyTwo} strokeWidth={3} />
@@ -186,6 +172,31 @@ export const MapsTab = observer(function MapsTab({ jobId, jobData }: MapsTabProp
     </View>
   )
 })
+
+/** A loading or unloading site: a bubble of one colour with the site's name. */
+function SiteMarker({
+  coordinate,
+  label,
+  color,
+  testID,
+}: {
+  coordinate: ComponentProps<typeof MapMarker>["coordinate"]
+  label: string
+  color: string
+  testID: string
+}) {
+  return (
+    <MapMarker coordinate={coordinate} anchor={SITE_ANCHOR} testID={testID}>
+      <MapBubbleMarker
+        label={label}
+        color={color}
+        borderColor={color}
+        arrowColor={color}
+        paddingHorizontal={normalize(10)}
+      />
+    </MapMarker>
+  )
+}
 
 const FILL = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as const
 
