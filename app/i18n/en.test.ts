@@ -34,7 +34,7 @@ const SECTIONS: [name: string, keys: number, texts: number][] = [
   ["driversScreen", 8, 8],
   ["trucksScreen", 4, 4],
   ["updateJobStatusModal", 11, 11],
-  ["dispatchScreen", 21, 21],
+  ["dispatchScreen", 22, 22],
   ["helpScreen", 3, 3],
   ["addDayScreen", 8, 8],
   ["storybook", 2, 2],

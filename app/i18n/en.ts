@@ -608,6 +608,7 @@ const en = {
     deleteDriver: "Delete Driver",
     deleteAlertDescription: " Are you sure you want to remove this driver?",
     deletedSuccessfully: "Driver deleted successfully",
+    noStartDay: "This job day has no start date to put a time on",
   },
   helpScreen: {
     emailSupport: "Email Support",

@@ -74,6 +74,26 @@ export function recordEdit(
   return next
 }
 
+/**
+ * The rows as the user edited them: a start or loads recorded for a row and
+ * not yet sent shows over what the store holds, so the row shows what the
+ * next Save sends.
+ */
+export function showEdits<
+  Row extends { id: string | null; start_time: string; max_number_of_loads: number },
+>(rows: readonly Row[], changes: readonly DispatchChange[] | null): Row[] {
+  return rows.map((row) => {
+    const entry = row.id ? changes?.find((candidate) => candidate.id === row.id) : undefined
+    if (!entry) return { ...row }
+    const shown = { ...row }
+    if (entry.max_number_of_loads !== undefined)
+      shown.max_number_of_loads = entry.max_number_of_loads
+    const start = entry.unique_start ? dayjs(entry.unique_start) : null
+    if (start?.isValid()) shown.start_time = formatStartTime(start.hour(), start.minute())
+    return shown
+  })
+}
+
 /** The list without the entry at `index` (the row it pairs with was deleted). */
 export function removeChangeAt(
   changes: readonly DispatchChange[] | null,

@@ -7,9 +7,10 @@ import { createStackNavigator } from "@react-navigation/stack"
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native"
 import { Alert, Text } from "react-native"
 
-import { assignmentRow } from "@/models/jobs-store/__fixtures__/rows"
+import { assignmentRow, jobRow } from "@/models/jobs-store/__fixtures__/rows"
 import { RootStoreProvider } from "@/models/root-store/root-store-context"
 import type { RootStackParamList } from "@/navigators/route-params"
+import { subscribeSnackbar, type SnackbarNotice } from "@/services/snackbar/snackbar"
 import { page, type Stalled } from "@test/fake-api"
 import { nativePicker } from "@test/mocks/datetimepicker"
 import { renderWithProviders } from "@test/render"
@@ -41,8 +42,13 @@ function DispatchBeneath() {
 async function renderEditor(
   rows = [row("a1", "Ana"), row("a2", "Ben"), row("a3", "Cy")],
   next?: string,
+  jobDay?: { [field: string]: unknown },
 ) {
   const kit = createTestRoot()
+  if (jobDay) {
+    kit.api.answer("getJobs", page([jobRow({ id: JOB_DAY, ...jobDay })]))
+    await kit.root.jobsStore.getJobs({})
+  }
   kit.api.answer("getDispatchTrucks", page(rows, { next }))
   await kit.root.dispatchTrucksStore.getDispatchTrucks({ jobevent: JOB_DAY, can_dispatch: true })
   renderWithProviders(
@@ -221,6 +227,8 @@ describe("EditDispatchScreen", () => {
         await flushPromises()
       })
       expect(onEditor()).toBe(step < 2)
+      // the layer stays while any of the three still runs
+      if (step < 2) expect(screen.getByTestId("edit-dispatch-busy")).toBeTruthy()
     }
     expect(screen.getByText("dispatch screen")).toBeTruthy()
     // its own going back was not stopped
@@ -246,6 +254,87 @@ describe("EditDispatchScreen", () => {
     await act(() => flushPromises())
     expect(api.updateDispatchDriver).toHaveBeenCalledTimes(4)
     expect(screen.getByText("dispatch screen")).toBeTruthy()
+  })
+
+  it("keeps showing the edits whose update failed, and the next Save sends what is shown", async () => {
+    const { api } = await renderEditor()
+    await pickTime("a1", 14, 30)
+    await pickTime("a2", 9, 15)
+    pressLoads("a2")
+    pressMore("a2")
+    const first = api.stall("updateDispatchDriver")
+    const second = api.stall("updateDispatchDriver")
+    save()
+    await Promise.all([first.called, second.called])
+    // a1 is stored first, which refreshes every row from the store
+    await act(async () => {
+      first.ok({ id: "a1" })
+      await flushPromises()
+    })
+    await act(async () => {
+      second.fail()
+      await flushPromises()
+    })
+    expect(screen.queryByTestId("edit-dispatch-busy")).toBeNull()
+    expect(rowOf("a1").getByText(/^0?2:30 pm$/)).toBeTruthy()
+    expect(rowOf("a2").getByText("09:15 am")).toBeTruthy()
+    expect(rowOf("a2").getByLabelText("2 loads")).toBeTruthy()
+    expect(rowOf("a3").getByText("7:00 am")).toBeTruthy()
+
+    api.ok("updateDispatchDriver", { id: "a1" })
+    api.ok("updateDispatchDriver", { id: "a2" })
+    save()
+    await act(() => flushPromises())
+    expect(api.updateDispatchDriver.mock.calls.slice(2).map(([update]) => update)).toEqual([
+      expect.objectContaining({
+        id: "a1",
+        body: { max_number_of_loads: 2, unique_start: "2024-01-15T20:30:00.000Z" },
+      }),
+      expect.objectContaining({
+        id: "a2",
+        body: { max_number_of_loads: 2, unique_start: "2024-01-15T15:15:00.000Z" },
+      }),
+    ])
+  })
+
+  describe("a row whose start can't be read", () => {
+    const noStart = () => [row("a1", "Ana", { jobevent: { id: JOB_DAY, shift1_start: null } })]
+
+    it("puts the picked time on the job day's date", async () => {
+      // the job day starts 15 January 07:00 in Chicago
+      const { api } = await renderEditor(noStart(), undefined, {
+        shift1_start: "2024-01-15T13:00:00Z",
+      })
+      await pickTime("a1", 14, 30)
+      expect(rowOf("a1").getByText("02:30 pm")).toBeTruthy()
+      save()
+      await act(() => flushPromises())
+      expect(api.updateDispatchDriver).toHaveBeenCalledWith(
+        expect.objectContaining({
+          body: { max_number_of_loads: 2, unique_start: "2024-01-15T20:30:00.000Z" },
+        }),
+      )
+    })
+
+    it("keeps the picker closed and tells why when the job day has no start either", async () => {
+      const notices: SnackbarNotice[] = []
+      const unsubscribe = subscribeSnackbar((notice) => notices.push(notice))
+      try {
+        await renderEditor(noStart())
+        const open = nativePicker("NativeModuleMaterialTimePicker").open
+        open.mockClear()
+        fireEvent.press(rowOf("a1").getByRole("button", { name: /Start Time/ }))
+        await act(() => flushPromises())
+        expect(open).not.toHaveBeenCalled()
+        expect(notices.map((notice) => notice.text)).toEqual([
+          "This job day has no start date to put a time on",
+        ])
+        expect(rowOf("a1").getByText("-")).toBeTruthy()
+        expect(saveButton()).toBeDisabled()
+      } finally {
+        unsubscribe()
+      }
+    })
   })
 
   it("asks before leaving with unsaved edits: Don't leave stays, Discard leaves sending nothing", async () => {

@@ -14,6 +14,7 @@ import { DateTimeDialog } from "@/platform/date-time-dialog"
 import { showSystemAlert } from "@/platform/system-alert"
 import { EmptyDispatchList } from "@/screens/dispatch/empty-dispatch-list"
 import { normalize } from "@/theme/metrics"
+import { showSnackbar } from "@/services/snackbar/snackbar"
 import { palette } from "@/theme/palette"
 import { parseNextQuery } from "@/utils/day-list/day-query"
 
@@ -24,6 +25,7 @@ import {
   parseStartTime,
   recordEdit,
   removeChangeAt,
+  showEdits,
   type DispatchChange,
   type DispatchChangeField,
 } from "./dispatch-edits"
@@ -31,8 +33,6 @@ import { EditDispatchDriverItem } from "./edit-dispatch-driver-item"
 import { SaveChangesButton } from "./save-changes-button"
 
 type PendingAction = "delete" | "update" | null
-
-const copyRows = (rows: readonly DispatchRow[]): DispatchRow[] => rows.map((row) => ({ ...row }))
 
 /** A Date on today's calendar at a time of day, for the time dialog. */
 function atTimeOfDay(hours: number, minutes: number): Date {
@@ -50,19 +50,20 @@ export const EditDispatchScreen = observer(function EditDispatchScreen({
   route,
 }: RootScreenProps<"editDispatchJob">) {
   const { id } = route.params
-  const { dispatchTrucksStore: store } = useStores()
+  const { dispatchTrucksStore: store, jobsStore } = useStores()
   const header = useDispatchHeader(id)
 
-  const [rows, setRows] = useState<DispatchRow[]>(() => copyRows(store.dispatchTrucks))
+  const [rows, setRows] = useState<DispatchRow[]>(() => showEdits(store.dispatchTrucks, null))
   const rowsRef = useRef(rows)
   rowsRef.current = rows
   const changes = useRef<DispatchChange[] | null>(null)
   const [unsaved, setUnsavedState] = useState(false)
   // The leave guard reads this, never a value captured at an earlier render.
   const unsavedRef = useRef(false)
-  const [pending, setPending] = useState<PendingAction>(null)
   const pendingRef = useRef<PendingAction>(null)
-  const [picker, setPicker] = useState<{ index: number; time: string } | null>(null)
+  const [picker, setPicker] = useState<{ index: number; time: string; start: string } | null>(null)
+  // Deletes and updates of this screen still waiting for their answer.
+  const [running, setRunning] = useState(0)
   const mounted = useRef(true)
 
   const setUnsaved = (value: boolean) => {
@@ -71,7 +72,6 @@ export const EditDispatchScreen = observer(function EditDispatchScreen({
   }
   const setPendingAction = (value: PendingAction) => {
     pendingRef.current = value
-    setPending(value)
   }
 
   useEffect(() => {
@@ -87,7 +87,9 @@ export const EditDispatchScreen = observer(function EditDispatchScreen({
       reaction(
         () => [store.status, store.dispatchTrucks] as const,
         ([status, trucks]) => {
-          if (status === "done" && pendingRef.current !== "delete") setRows(copyRows(trucks))
+          if (status === "done" && pendingRef.current !== "delete") {
+            setRows(showEdits(trucks, changes.current))
+          }
         },
       ),
     [store],
@@ -124,31 +126,52 @@ export const EditDispatchScreen = observer(function EditDispatchScreen({
 
   const onLoadChange = (index: number, loads: number) => record(index, "max_number_of_loads", loads)
 
+  const pickerOpen = (index: number, time: string) => {
+    // A start that can't be read takes the job day's date; with neither
+    // there is no day to put the time on, and a time shown would never be sent.
+    const start = [rowsRef.current[index]?.shift1_start, jobsStore.getJobDetails(id).shift1_start]
+      .map((candidate) => (candidate && moveToLocalTime(candidate, 0, 0) ? candidate : null))
+      .find((candidate) => candidate !== null)
+    if (!start) {
+      showSnackbar(translate("dispatchScreen.noStartDay"))
+      return
+    }
+    setPicker({ index, time, start })
+  }
+
   const onPickerConfirm = (date: Date) => {
     const chosen = picker
     setPicker(null)
     if (!chosen) return
     const hours = date.getHours()
     const minutes = date.getMinutes()
-    const row = rowsRef.current[chosen.index]
-    if (!row) return
+    const start = moveToLocalTime(chosen.start, hours, minutes)
+    if (!start || !rowsRef.current[chosen.index]) return
+    record(chosen.index, "unique_start", start)
     setRows((current) =>
       current.map((item, position) =>
         position === chosen.index ? { ...item, start_time: formatStartTime(hours, minutes) } : item,
       ),
     )
-    const start = moveToLocalTime(row.shift1_start, hours, minutes)
-    if (start) record(chosen.index, "unique_start", start)
+  }
+
+  /** Runs one request of this screen; the covering layer stays until the last one ends. */
+  const track = async <T,>(request: Promise<T>): Promise<T> => {
+    setRunning((count) => count + 1)
+    try {
+      return await request
+    } finally {
+      if (mounted.current) setRunning((count) => count - 1)
+    }
   }
 
   const onDelete = async (index: number) => {
     const row = rowsRef.current[index]
     if (!row?.id) return
     setPendingAction("delete")
-    const outcome = await store.deleteDispatchTruck({
-      id: row.id,
-      jobeventId: row.jobeventId ?? id,
-    })
+    const outcome = await track(
+      store.deleteDispatchTruck({ id: row.id, jobeventId: row.jobeventId ?? id }),
+    )
     if (!mounted.current) return
     if (outcome === "done") {
       // The row may have moved since: remove it where it stands now.
@@ -171,7 +194,7 @@ export const EditDispatchScreen = observer(function EditDispatchScreen({
     }
     const outcomes = await Promise.all(
       updates.map((update) =>
-        store.updateDispatchDriver({ ...update, queryParameters: { can_dispatch: true } }),
+        track(store.updateDispatchDriver({ ...update, queryParameters: { can_dispatch: true } })),
       ),
     )
     if (!mounted.current) return
@@ -189,7 +212,7 @@ export const EditDispatchScreen = observer(function EditDispatchScreen({
     if (query) void store.getDispatchTrucks(query)
   }
 
-  const busy = store.status === "pending" && pending !== null
+  const busy = running > 0
   const pickerTime = picker ? parseStartTime(picker.time) : { hours: 0, minutes: 0 }
 
   return (
@@ -202,7 +225,7 @@ export const EditDispatchScreen = observer(function EditDispatchScreen({
           <EditDispatchDriverItem
             item={item}
             index={index}
-            pickerOpen={(at, time) => setPicker({ index: at, time })}
+            pickerOpen={pickerOpen}
             onLoadChange={onLoadChange}
             onDelete={(at) => void onDelete(at)}
           />
