@@ -316,11 +316,11 @@ describe("English table", () => {
     ).toEqual(SECTIONS)
   })
 
-  it("holds 470 keys: 428 texts and 42 plural groups, 554 texts in all", () => {
+  it("holds 471 keys: 429 texts and 42 plural groups, 555 texts in all", () => {
     const keyCount = Object.values(sections).reduce((n, keys) => n + Object.keys(keys).length, 0)
-    expect(keyCount).toBe(470)
+    expect(keyCount).toBe(471)
     expect(groups).toHaveLength(42)
-    expect(texts).toHaveLength(554)
+    expect(texts).toHaveLength(555)
   })
 
   it("gives every plural group exactly the forms one, other and zero", () => {
