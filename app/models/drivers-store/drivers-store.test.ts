@@ -31,7 +31,7 @@ const setup = () => {
 
 let goBack: jest.SpyInstance
 beforeEach(() => {
-  goBack = jest.spyOn(RootNavigation, "goBack").mockImplementation(() => undefined)
+  goBack = jest.spyOn(RootNavigation, "goBackFrom").mockImplementation(() => undefined)
 })
 afterEach(() => goBack.mockRestore())
 
@@ -126,7 +126,7 @@ describe("assignTruckToDriver", () => {
     expect(api.assignTruckToDriver).toHaveBeenCalledWith({ driverId: "d1", body: { truck: "k7" } })
     expect(store.drivers[0].truck).toEqual(truck("k7"))
     expect(store.drivers[1].truck?.id).toBe("k0")
-    expect([store.status, goBack.mock.calls.length]).toEqual(["done", 1])
+    expect([store.status, goBack.mock.calls]).toEqual(["done", [["trucksScreen"]]])
   })
 
   it.each([

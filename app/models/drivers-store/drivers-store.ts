@@ -64,7 +64,7 @@ export const DriversModel = types
       ),
     ) as (argument?: NestedPageArgument | null) => Promise<void>,
 
-    /** Gives a driver a truck; on success the trucks screen goes back to the drivers. */
+    /** Gives a driver a truck; on success the truck picker, if still open, goes back to the drivers. */
     assignTruckToDriver: flow(function* assignTruckToDriver(args: AssignTruckArgs) {
       // Never cancelled; an answer after sign-out changes nothing and goes nowhere.
       const outcome = yield* statusRequest(self, {
@@ -84,7 +84,8 @@ export const DriversModel = types
           })
         },
       })
-      if (outcome === "done") RootNavigation.goBack()
+      // Closed meanwhile, the truck picker must not take the driver picker with it.
+      if (outcome === "done") RootNavigation.goBackFrom("trucksScreen")
     }),
 
     resetDriversStore() {

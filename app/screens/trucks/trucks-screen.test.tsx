@@ -107,6 +107,25 @@ describe("TrucksScreen", () => {
     expect(kit.root.driversStore.drivers[0].truck).toBeNull()
   })
 
+  it("closed while its save runs, the answer leaves the driver picker open with its choice", async () => {
+    const kit = await renderTrucks()
+    kit.api.answer("getTrucks", page([truckRow("tr-1", "TX 1")]))
+    await settle(500)
+    fireEvent.press(screen.getByRole("radio", { name: "TX 1 Tri-Axle" }))
+    const stalled = kit.api.stall("assignTruckToDriver")
+    fireEvent.press(screen.getByRole("button", { name: "Select Truck" }))
+    await settle()
+    // the back key while the save runs
+    act(() => kit.ref.goBack())
+    await settle()
+    expect(kit.activeRoute()).toBe("driversScreen")
+
+    stalled.ok({ id: "dr-2", profile: {} })
+    await settle(500)
+    expect(kit.activeRoute()).toBe("driversScreen")
+    expect(kit.routeNames()).toEqual(["jobList", "driversScreen"])
+  })
+
   it("sends nothing when the chosen truck has left a reloaded list", async () => {
     const kit = await renderTrucks()
     kit.api.answer("getTrucks", page([truckRow("tr-1", "TX 1")]))
