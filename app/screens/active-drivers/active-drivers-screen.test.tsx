@@ -195,6 +195,28 @@ describe("ActiveDriversScreen", () => {
     )
   })
 
+  it("a carrier row without an id can't be chosen and keeps the choice", async () => {
+    const { api, root } = await renderActiveDrivers()
+    root.activeDriversCarriersStore.setSelected({ id: "org-9", name: "Stone Co" })
+    await advance(500)
+    api.answer(
+      "getActiveDriversCarriers",
+      page([
+        { id: "org-9", name: "Stone Co" },
+        { id: null, name: "Nameless Link" },
+      ]),
+    )
+    fireEvent.press(screen.getByTestId("carrier-selector"))
+    await advance(500)
+    fireEvent.press(screen.getByRole("radio", { name: "Nameless Link" }))
+    expect(screen.getByRole("radio", { name: "Nameless Link" })).toBeDisabled()
+    expect(screen.getByRole("radio", { name: "Stone Co" })).toBeChecked()
+    expect(screen.getByTestId("carriers-clear")).not.toBeDisabled()
+    fireEvent.press(screen.getByTestId("carriers-select"))
+    await advance(500)
+    expect(root.activeDriversCarriersStore.selectedCarrierId).toBe("org-9")
+  })
+
   it("keeps the stored carrier when Select is pressed without touching a row", async () => {
     const { api, root } = await renderActiveDrivers()
     root.activeDriversCarriersStore.setSelected({ id: "org-9", name: "Stone Co" })

@@ -76,7 +76,7 @@ export const SelectCarriersScreen = observer(function SelectCarriersScreen({
             checked={choice.id}
             onPress={(row) => {
               Keyboard.dismiss()
-              setChoice({ id: row.id, name: row.name })
+              if (row.id) setChoice({ id: row.id, name: row.name })
             }}
           />
         )}

@@ -15,13 +15,15 @@ export interface SelectItemProps {
 
 /** One carrier: a single radio control, the whole row pressable. */
 export function SelectItem({ item, checked, onPress }: SelectItemProps) {
-  // a carrier without an id can't be the choice
-  const on = item.id !== null && checked === item.id
+  // a carrier without an id can't be the choice: its row takes no press
+  const choosable = !!item.id
+  const on = choosable && checked === item.id
   return (
     <View>
       <Pressable
         accessibilityRole="radio"
-        accessibilityState={{ checked: on }}
+        accessibilityState={{ checked: on, disabled: !choosable }}
+        disabled={!choosable}
         // the web build reads the tick from aria-checked alone
         aria-checked={on}
         accessibilityLabel={item.name ?? ""}
