@@ -10,7 +10,7 @@ import { validate, type ErrorRecord } from "@/utils/validate/validate"
 export interface CollaboratorRow {
   id: string | null
   organization: string | null
-  /** A whole number when it comes in or is applied to all; the typed text after an edit. */
+  /** A whole number as it comes in; the card's text once opened or applied to all. */
   num_trucks?: number | string | null
   invoice_rate?: number | string | null
   invoice_weight_unit?: string | null
@@ -85,12 +85,19 @@ export function openingRows(rows: readonly CollaboratorRow[], jobEventId: string
   return rows.map((row) => reportedRow(row, cardFieldsOf(row), jobEventId))
 }
 
-/** Copies of the rows with the apply values written over their own. */
+/**
+ * The rows with the apply values written over their own, read as a card reads
+ * them (0 trucks is no text), so a row never drawn is checked like a drawn one.
+ */
 export function applyToRows(
   rows: readonly CollaboratorRow[],
   values: ApplyValues,
+  jobEventId: string,
 ): CollaboratorRow[] {
-  return rows.map((row) => ({ ...row, ...values }))
+  return openingRows(
+    rows.map((row) => ({ ...row, ...values })),
+    jobEventId,
+  )
 }
 
 /** The rows that fail the form rules, each with its whole check. */

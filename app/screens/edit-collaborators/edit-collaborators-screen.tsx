@@ -53,7 +53,7 @@ export const EditCollaboratorsScreen = observer(function EditCollaboratorsScreen
   }, [])
 
   const applyToAll = (values: ApplyValues) => {
-    const applied = applyToRows(rows.current ?? [], values)
+    const applied = applyToRows(rows.current ?? [], values, jobEventId)
     rows.current = applied
     setShownRows(applied)
   }

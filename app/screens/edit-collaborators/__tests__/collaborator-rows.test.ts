@@ -56,19 +56,24 @@ describe("openingRows", () => {
 })
 
 describe("applyToRows and rowMessages", () => {
-  it("writes the five values over every row and keeps who it is for", () => {
-    const [applied] = applyToRows(openingRows([row()], "je-1"), {
-      num_trucks: 0,
-      invoice_rate: 0,
-      invoice_weight_unit: "ton",
-      invoice_type: "load",
-      notes: "",
-    })
+  it("writes the five values over every row as a card reads them, keeping who it is for", () => {
+    const [applied] = applyToRows(
+      openingRows([row()], "je-1"),
+      {
+        num_trucks: 0,
+        invoice_rate: 0,
+        invoice_weight_unit: "ton",
+        invoice_type: "load",
+        notes: "",
+      },
+      "je-1",
+    )
     expect(applied).toEqual({
       id: "org-1",
       organization: "Bluebonnet Hauling",
-      num_trucks: 0,
-      invoice_rate: 0,
+      // no slots, as a drawn card shows them: the row fails like one
+      num_trucks: "",
+      invoice_rate: "0",
       invoice_weight_unit: "ton",
       invoice_type: "load",
       notes: "",

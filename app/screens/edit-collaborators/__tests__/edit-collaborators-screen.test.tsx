@@ -150,14 +150,29 @@ describe("EditCollaboratorsScreen", () => {
     // the unit goes with the rest even when the type is not by weight
     for (const n of [0, 11]) {
       expect(queryParams[n]).toMatchObject({
-        num_trucks: n === 0 ? "3" : 3,
-        invoice_rate: n === 0 ? "12.5" : 12.5,
+        num_trucks: "3",
+        invoice_rate: "12.5",
         invoice_type: "hour",
         invoice_weight_unit: "cuyds",
         notes: "Bring tarps",
         recipient_organization: `org-${n + 1}`,
       })
     }
+  })
+
+  it("checks applied 0 trucks alike on drawn and never drawn rows", async () => {
+    const api = createFakeApi()
+    await openEditor(TWELVE, { api })
+    const form = within(screen.getByTestId("apply-accordion"))
+    // the untouched form applies 0 trucks
+    fireEvent.press(form.getByTestId("apply-to-all"))
+    await act(() => flushPromises())
+    expect(trucksOf(1).props.value).toBe("")
+    // the user fills every card drawn; rows 11 and 12 were never shown
+    for (let n = 1; n <= 10; n += 1) fireEvent.changeText(trucksOf(n), "2")
+    save()
+    await act(() => flushPromises())
+    expect(api.updateCollaborators).not.toHaveBeenCalled()
   })
 
   it("keeps the form's rows untouched when its own values fail", async () => {
