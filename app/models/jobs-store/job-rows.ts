@@ -119,7 +119,8 @@ export function toJobDetails(job: JobRowSource) {
   return {
     id: job.id,
     job_name: job.job_name,
-    daily_delivery_target_type: job.daily_delivery_target_type ?? "",
+    // null stays null: the editor sends it back as it came
+    daily_delivery_target_type: job.daily_delivery_target_type,
     shift1_start: job.shift1_start,
     shift1_end: job.shift1_end,
     shift1_start_time: formatLocalTime(job.shift1_start, "hh:mm a"),

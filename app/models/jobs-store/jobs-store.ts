@@ -30,7 +30,8 @@ export interface DeliveryTargetUpdate {
   toUpdate: boolean
   queryParameters: {
     daily_delivery_target?: number | string
-    daily_delivery_target_type?: string
+    /** null for a day without a unit, which reads as tons. */
+    daily_delivery_target_type?: string | null
     num_trucks?: number
     shift1_start?: string
     shift1_end?: string

@@ -45,7 +45,7 @@ export const EditJobScreen = observer(function EditJobScreen({
 
   const jobDetails = jobsStore.getJobDetails(id) as DetailsSource & {
     job_name?: string
-    daily_delivery_target_type?: string
+    daily_delivery_target_type?: string | null
   }
   const details: DetailsSource & { job_name?: string | null } =
     mode === "addPresent" ? jobDaysStore.jobDetails : jobDetails
@@ -53,7 +53,7 @@ export const EditJobScreen = observer(function EditJobScreen({
   const [target, setTarget] = useState("")
   const [unitIndex, setUnitIndex] = useState(0)
   // The day's own code while it is none of TARGET_TYPES: sent as it is until one is picked.
-  const [unitCode, setUnitCode] = useState("tons")
+  const [unitCode, setUnitCode] = useState<string | null>("tons")
   const [trucks, setTrucks] = useState(0)
   const [shiftStart, setShiftStart] = useState<string | undefined>(undefined)
   const [shiftEnd, setShiftEnd] = useState<string | undefined>(undefined)
@@ -69,7 +69,7 @@ export const EditJobScreen = observer(function EditJobScreen({
       mode,
       details,
       stats: mode === "addPresent" ? null : jobsStatsStore.getJobStats(id),
-      unitCode: jobDetails.daily_delivery_target_type || "",
+      unitCode: jobDetails.daily_delivery_target_type ?? null,
       newDate: jobDaysStore.newDate,
     })
     setTarget(values.targetText)
@@ -222,7 +222,8 @@ export const EditJobScreen = observer(function EditJobScreen({
             id={id}
             trucks={String(trucks)}
             dailyDeliveryTarget={target}
-            dailyDeliveryTargetUnit={unit}
+            // a day without a unit reads as tons, as its row does
+            dailyDeliveryTargetUnit={unit ?? "tons"}
             shift1StartTime={shiftStart}
             shift1EndTime={shiftEnd}
           />

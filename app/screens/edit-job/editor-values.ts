@@ -33,8 +33,8 @@ export interface EditorValues {
   targetText: string
   /** Position in `TARGET_TYPES`; -1 while the day's unit is not one of them. */
   unitIndex: number
-  /** The day's own unit code, sent as it is until a unit is picked. */
-  unitCode: string
+  /** The day's own unit code, sent as it is until a unit is picked; null for none. */
+  unitCode: string | null
   trucks: number
   startText: string
   endText: string
@@ -69,7 +69,7 @@ export function initialEditorValues({
   mode: EditorMode
   details: DetailsSource
   stats: StatsSource | null
-  unitCode: string
+  unitCode: string | null
   newDate?: CalendarDate
 }): EditorValues {
   const source = stats && Object.keys(stats).length > 0 ? stats : details

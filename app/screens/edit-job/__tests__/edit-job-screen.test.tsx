@@ -211,6 +211,21 @@ describe("EditJobScreen in edit mode", () => {
     })
   })
 
+  it("sends a day without a unit back without one, and its row keeps reading as tons", async () => {
+    const { api, root } = await openEditor({
+      day: { ...DAY, daily_delivery_target_type: null as unknown as string },
+    })
+    expect(screen.getByText("Select Amount Type")).toBeOnTheScreen()
+    expect(insight("recommended-amount").getByText("1040 tons")).toBeOnTheScreen()
+    await save()
+    expect(api.updateDeliveryTarget.mock.calls[0][0].queryParameters).toMatchObject({
+      daily_delivery_target_type: null,
+    })
+    expect(root.jobsStore.getJobsByFilter("Filter: All Jobs")[0]).toMatchObject({
+      daily_delivery_target_type: "tons",
+    })
+  })
+
   it("keeps every value after a failed save and saves them on the next press", async () => {
     const { api } = await openEditor()
     fireEvent.changeText(target(), "900")
