@@ -129,7 +129,7 @@ export const EditDispatchScreen = observer(function EditDispatchScreen({
   const pickerOpen = (index: number, time: string) => {
     // A start that can't be read takes the job day's date; with neither
     // there is no day to put the time on, and a time shown would never be sent.
-    const start = [rowsRef.current[index]?.shift1_start, jobsStore.getJobDetails(id).shift1_start]
+    const start = [rowsRef.current[index]?.shift1_start, jobsStore.findJob(id)?.shift1_start]
       .map((candidate) => (candidate && moveToLocalTime(candidate, 0, 0) ? candidate : null))
       .find((candidate) => candidate !== null)
     if (!start) {
