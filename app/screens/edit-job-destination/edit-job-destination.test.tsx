@@ -9,6 +9,7 @@ import { Button } from "react-native"
 
 import { jobRow } from "@/models/jobs-store/__fixtures__/rows"
 import { RootStoreProvider } from "@/models/root-store/root-store-context"
+import * as translation from "@/i18n/translate"
 import { getLocation } from "@/platform/device-location"
 import { subscribeSnackbar } from "@/services/snackbar/snackbar"
 import { palette } from "@/theme/palette"
@@ -177,6 +178,22 @@ describe("EditJobDestination", () => {
     await openEditor(fields)
     expect(screen.getByText("Please Add location on website and retry")).toBeVisible()
     expect(screen.queryByTestId("delivery-map")).toBeNull()
+  })
+
+  it.each([
+    ["never asks, not even for a frame, for a job with a point", {}, false],
+    ["asks once the job day shows no point", { end_location_point: null }, true],
+  ])("%s", async (_case, fields, asked) => {
+    const drawn = jest.spyOn(translation, "translate")
+    try {
+      await openEditor(fields)
+      const asks = drawn.mock.calls.filter(
+        ([key]) => key === "editJobDestinationScreen.pleaseAddLocation",
+      )
+      expect(asks.length > 0).toBe(asked)
+    } finally {
+      drawn.mockRestore()
+    }
   })
 
   it("shows the spinner for a job the store does not hold only once the opening has ended", async () => {

@@ -135,11 +135,16 @@ export const EditJobDestination = observer(function EditJobDestination({
     )
   }
   if (!state.pin) {
+    // Before the job day is selected its pin may still be on its way: the
+    // message waits for a job day that has no point.
+    const noPoint = !!job && view === null
     return (
       <View style={styles.centred}>
-        <SourceSansProNormalText style={styles.message}>
-          {translate("editJobDestinationScreen.pleaseAddLocation")}
-        </SourceSansProNormalText>
+        {noPoint ? (
+          <SourceSansProNormalText style={styles.message}>
+            {translate("editJobDestinationScreen.pleaseAddLocation")}
+          </SourceSansProNormalText>
+        ) : null}
       </View>
     )
   }
