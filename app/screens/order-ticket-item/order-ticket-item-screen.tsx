@@ -55,13 +55,20 @@ export const OrderTicketItemScreen = observer(function OrderTicketItemScreen({
   // What the bar shows follows the trip's request state; a state can last
   // only a few hundred ms, so this reacts to the store, not to a render.
   const follow = useRef((_trip: Trip) => {})
+  // The idle that follows a success leaves the bar as it is: a "Change Status"
+  // pressed in between must not be undone.
+  const doneBeforeIdle = useRef(false)
   follow.current = (current: Trip) => {
     const pending = current.reviewed_status === "pending"
     if (current.status === "done") {
+      doneBeforeIdle.current = true
       setShowDecisionButtons(pending)
       tripsStore.updateLastUpdatedTime()
     } else if (current.status === "idle") {
-      setShowDecisionButtons(pending)
+      if (!doneBeforeIdle.current) setShowDecisionButtons(pending)
+      doneBeforeIdle.current = false
+    } else if (current.status === "error") {
+      doneBeforeIdle.current = false
     }
     if (path.eod && decisionTaken.current) {
       tripDetailsStore.updateReviewStatus(current.reviewed_status, id)
@@ -79,6 +86,7 @@ export const OrderTicketItemScreen = observer(function OrderTicketItemScreen({
           // a trip that has just appeared (also one chosen on mount, before
           // this reaction existed) shows what its review status calls for
           if (next.trip !== previous?.trip) {
+            doneBeforeIdle.current = false
             setShowDecisionButtons(next.trip.reviewed_status === "pending")
           }
           follow.current(next.trip)
