@@ -46,7 +46,7 @@ export function PickerDialog({
               iconType="MaterialCommunityIcons"
               name="close"
               color={palette.white}
-              size={normalize(24)}
+              size={24}
             />
           </Pressable>
         </View>

@@ -30,7 +30,7 @@ export function CarrierSelector({ name, onPress }: CarrierSelectorProps) {
         iconType="MaterialCommunityIcons"
         name="chevron-right"
         color={palette.greyishBrown}
-        size={normalize(24)}
+        size={24}
       />
     </Pressable>
   )

@@ -67,12 +67,7 @@ export function StartTimeRow({ time, onPress }: { time: string; onPress: () => v
       onPress={onPress}
       containerStyle={styles.startTime}
       rightIcon={
-        <VectorIcon
-          iconType="Entypo"
-          name="chevron-down"
-          color={palette.greyishBrown}
-          size={normalize(18)}
-        />
+        <VectorIcon iconType="Entypo" name="chevron-down" color={palette.greyishBrown} size={18} />
       }
     />
   )
@@ -176,7 +171,7 @@ function StepButton({
         iconType="MaterialCommunityIcons"
         name={icon}
         color={disabled ? palette.pinkishGrey : palette.bluish}
-        size={normalize(18)}
+        size={18}
       />
     </Pressable>
   )

@@ -44,7 +44,7 @@ export function TicketImageViewer({ visible, uri, onClose }: TicketImageViewerPr
             <VectorIcon
               iconType="MaterialCommunityIcons"
               name="close"
-              size={normalize(25)}
+              size={25}
               color={palette.black54}
             />
             <SourceSansProNormalText style={styles.closeText}>

@@ -1,8 +1,10 @@
 import { StackActions } from "@react-navigation/native"
-import { act, fireEvent, screen } from "@testing-library/react-native"
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons"
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native"
 
 import type { TripSnapshotIn } from "@/models/trips-store/trip-model"
 import { showSnackbar } from "@/services/snackbar/snackbar"
+import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 import { createFakeApi, ok, page } from "@test/fake-api"
 import { flushPromises, useStoreFakeTimers } from "@test/store-kit"
@@ -159,6 +161,24 @@ describe("OrderTicketItemScreen's decision bar", () => {
   })
 })
 
+describe("Change Status right after a decision", () => {
+  it.each<[path: Path]>([["summary"], ["eod"]])(
+    "on the %s path keeps the buttons it brought back through the idle that follows",
+    async (path) => {
+      const api = createFakeApi()
+      await openTicket(path, {}, api)
+      api.ok("approveOrderTicket")
+      fireEvent.press(screen.getByRole("button", { name: "Accept" }))
+      await settle()
+      expect(buttons()).toEqual(["Change Status"])
+
+      fireEvent.press(screen.getByRole("button", { name: "Change Status" }))
+      await settle(400)
+      expect(buttons()).toEqual(["Reject", "Accept"])
+    },
+  )
+})
+
 describe("OrderTicketItemScreen", () => {
   it("shows a whole ticket from the job summary", async () => {
     await openTicket("summary")
@@ -212,6 +232,13 @@ describe("OrderTicketItemScreen", () => {
     fireEvent.press(screen.getByRole("imagebutton", { name: "Ticket Image" }))
     expect(screen.getByTestId("ticket-image-viewer")).toBeOnTheScreen()
     expect(screen.getByText("CLOSE")).toBeOnTheScreen()
+    // the close glyph at its design size of 25, scaled once
+    const glyph = await waitFor(() =>
+      within(screen.getByRole("button", { name: "Close" })).getByText(
+        String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap.close)),
+      ),
+    )
+    expect(glyph).toHaveStyle({ fontSize: normalize(25) })
     fireEvent.press(screen.getByRole("button", { name: "Close" }))
     expect(screen.queryByTestId("ticket-image-viewer")).toBeNull()
   })
