@@ -201,6 +201,17 @@ describe("formatDate", () => {
     expect(formatDate(new Date(2024, 2, 1, 23, 59), pattern)).toBe(text)
   })
 
+  it.each([
+    [1, "01/01/0001", "Jan 01, 0001"],
+    [99, "01/01/0099", "Jan 01, 0099"],
+    [999, "01/01/0999", "Jan 01, 0999"],
+    [10000, "01/01/10000", "Jan 01, 10000"],
+  ])("writes the year %i with at least four digits", (year, numeric, named) => {
+    const day = new Date(2024, 0, 1)
+    day.setFullYear(year)
+    expect([formatDate(day, "%m/%d/%Y"), formatDate(day, "%b %d, %Y")]).toEqual([numeric, named])
+  })
+
   it("writes the English month abbreviations", () => {
     const months = Array.from({ length: 12 }, (_, month) =>
       formatDate(new Date(2024, month, 15), "%b"),

@@ -101,7 +101,8 @@ export function formatDate(date: Date | number, pattern: string): string {
       case "d":
         return pad2(d.getDate())
       case "Y":
-        return String(d.getFullYear())
+        // four digits, as every date of the app writes its year: 0001, not 1
+        return String(d.getFullYear()).padStart(4, "0")
       default:
         return MONTH_ABBREVIATIONS[d.getMonth()]
     }

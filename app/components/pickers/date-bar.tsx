@@ -22,7 +22,11 @@ export interface DateBarProps {
  * day) never skips or repeats a day; the calendar rolls months and years over.
  */
 export function shiftDay(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days)
+  // setFullYear, not the constructor, which reads the years 0 to 99 as 1900 to 1999
+  const day = new Date(date.getTime())
+  day.setFullYear(date.getFullYear(), date.getMonth(), date.getDate() + days)
+  day.setHours(0, 0, 0, 0)
+  return day
 }
 
 const sameDay = (a: Date, b: Date) =>

@@ -12,7 +12,7 @@ const pad2 = (n: number) => String(n).padStart(2, "0")
 
 /** The local day as <input type="date"> writes it. */
 const toDateText = (date: Date) =>
-  `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
+  `${String(date.getFullYear()).padStart(4, "0")}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`
 
 const toTimeText = (date: Date) => `${pad2(date.getHours())}:${pad2(date.getMinutes())}`
 

@@ -59,6 +59,24 @@ describe("DateBar", () => {
     },
   )
 
+  it.each([
+    ["Next day", 1, 2],
+    ["Previous day", 2, 1],
+  ])("%s stays in the year 1 and writes it with four digits", (chevron, from, to) => {
+    const day = new Date(2024, 0, from)
+    day.setFullYear(1)
+    const { onDateChange } = renderBar(day)
+    expect(screen.getByRole("button", { name: `Jan 0${from}, 0001` })).toBeOnTheScreen()
+    fireEvent.press(screen.getByRole("button", { name: chevron }))
+    const next = onDateChange.mock.calls[0][0] as Date
+    expect([next.getFullYear(), next.getMonth(), next.getDate(), next.getHours()]).toEqual([
+      1,
+      0,
+      to,
+      0,
+    ])
+  })
+
   it("opens the date dialog on the day, its confirm button reading Apply", () => {
     const date = new Date(2024, 2, 9, 15, 20)
     renderBar(date)

@@ -66,6 +66,13 @@ describe("DateTimeDialog (web)", () => {
     expect(onConfirm).not.toHaveBeenCalled()
   })
 
+  it("opens on a day of an early year, its year written with four digits", () => {
+    const firstDay = new Date(2024, 0, 1)
+    firstDay.setFullYear(1)
+    const { input } = open({ value: firstDay })
+    expect(input().value).toBe("0001-01-01")
+  })
+
   it("shows nothing while hidden and opens afresh on the value", () => {
     const onConfirm = jest.fn()
     const props = { mode: "date" as const, onConfirm, onDismiss: jest.fn() }

@@ -10,6 +10,7 @@ import { RootStoreProvider } from "@/models/root-store/root-store-context"
 import { finishAnimations } from "@test/animations"
 import { renderSignedInApp, settle, SIGNED_IN_USER } from "@test/board-kit"
 import { ok, page, problem } from "@test/fake-api"
+import { nativePicker } from "@test/mocks/datetimepicker"
 import { renderWithProviders } from "@test/render"
 import { createTestRoot, useStoreFakeTimers } from "@test/store-kit"
 
@@ -107,6 +108,21 @@ describe("HomeScreen", () => {
     await chooseJobType("Filter: All Jobs", "Filter: Cancelled Jobs")
     await settle(500)
     expect(app.boardQueries().at(-1)).toEqual({ ...BASE, cancelled: "True", page_size: 8 })
+  })
+
+  it("writes an early year with four digits in its title and on the day bar", async () => {
+    await openBoard([jobRow({ id: "je-1" })])
+    const firstDay = new Date(2026, 0, 1)
+    firstDay.setFullYear(1)
+    nativePicker("NativeModuleMaterialDatePicker").open.mockResolvedValueOnce({
+      action: "dateSetAction",
+      timestamp: firstDay.getTime(),
+      utcOffset: 0,
+    })
+    fireEvent.press(screen.getByRole("button", { name: "Dec 17, 2026" }))
+    await settle(500)
+    expect(screen.getByText("Daily Board - 01/01/0001")).toBeOnTheScreen()
+    expect(screen.getByRole("button", { name: "Jan 01, 0001" })).toBeOnTheScreen()
   })
 
   it("sends one request for three quick letters, and none on coming back to a done list", async () => {
