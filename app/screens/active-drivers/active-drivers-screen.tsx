@@ -13,7 +13,7 @@ import type { DrawerRouteScreenProps } from "@/navigators/route-params"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 import { getActiveRange, withoutEmptyFields } from "@/utils/day-list/day-query"
-import { useDayList } from "@/utils/day-list/use-day-list"
+import { useDayList } from "@/components/day-list/use-day-list"
 
 import { ActiveDriverTile } from "./active-driver-tile"
 import { CarrierSelector } from "./carrier-selector"

@@ -14,7 +14,7 @@ import type { DrawerRouteScreenProps } from "@/navigators/route-params"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 import { withoutEmptyFields } from "@/utils/day-list/day-query"
-import { useJobsDayList } from "@/utils/day-list/use-jobs-day-list"
+import { useJobsDayList } from "@/components/day-list/use-jobs-day-list"
 
 import { dayJobsQuery } from "./day-jobs-query"
 import { FlatListCostsStats, FlatListTonsStats } from "./flat-list-stats"

@@ -12,7 +12,7 @@ import type { DrawerRouteScreenProps } from "@/navigators/route-params"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 import { getDayRange } from "@/utils/day-list/day-query"
-import { useJobsDayList } from "@/utils/day-list/use-jobs-day-list"
+import { useJobsDayList } from "@/components/day-list/use-jobs-day-list"
 
 import { DispatchJobItem } from "./dispatch-job-item"
 import { EmptyDispatchJob } from "./empty-dispatch-job"

@@ -16,7 +16,7 @@ import { palette } from "@/theme/palette"
 import { dayJobsQuery } from "@/screens/dashboard/day-jobs-query"
 import { fontFamilies } from "@/theme/typography"
 import { withoutEmptyFields } from "@/utils/day-list/day-query"
-import { useJobsDayList } from "@/utils/day-list/use-jobs-day-list"
+import { useJobsDayList } from "@/components/day-list/use-jobs-day-list"
 
 import { EmptyJobs } from "./empty-jobs"
 import { JobItem } from "./job-item"

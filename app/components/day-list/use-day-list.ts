@@ -5,7 +5,7 @@ import { InteractionManager } from "react-native"
 
 import type { ApiStatus } from "@/models/extensions/with-status"
 
-import { parseNextQuery, type ListQuery } from "./day-query"
+import { parseNextQuery, type ListQuery } from "@/utils/day-list/day-query"
 
 export interface DayListOptions {
   /**

@@ -1,6 +1,6 @@
 import { useStores } from "@/models/root-store/root-store-context"
 
-import type { ListQuery } from "./day-query"
+import type { ListQuery } from "@/utils/day-list/day-query"
 import { useDayList, type DayList } from "./use-day-list"
 
 /** The day-list rules over the jobs store, as the boards and the dispatch list load it. */
