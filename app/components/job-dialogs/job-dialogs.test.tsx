@@ -4,6 +4,7 @@ import { useState } from "react"
 import { jobRow } from "@/models/jobs-store/__fixtures__/rows"
 import { RootStoreProvider } from "@/models/root-store/root-store-context"
 import { finishAnimations } from "@test/animations"
+import { SnackbarHost } from "@/components/snackbar-host"
 import { renderWithProviders } from "@test/render"
 import { createTestRoot, flushPromises, useStoreFakeTimers } from "@test/store-kit"
 
@@ -46,6 +47,8 @@ function renderDialog(
   renderWithProviders(
     <RootStoreProvider value={kit.root}>
       <Owner kind={kind} id={options.id ?? "je-1"} keepSelection={options.keepSelection} />
+      {/* the app's snackbar area, so the notices a dialog raises can be seen */}
+      <SnackbarHost />
     </RootStoreProvider>,
   )
   return kit
@@ -166,9 +169,10 @@ describe("MessageDriversModal", () => {
     )
     sent.ok()
     await settle()
+    // told once; the snackbar's own timer is run out below with the dialog's fade
+    expect(screen.getAllByText("Message sent successfully")).toHaveLength(1)
     await finishAnimations()
     expect(isOpen()).toBe(false)
-    expect(screen.queryByText("Message sent successfully")).toBeNull()
   })
 
   it("stays open with the text after a failed send, ready to send again", async () => {
@@ -179,6 +183,7 @@ describe("MessageDriversModal", () => {
     await settle()
     expect(isOpen()).toBe(true)
     expect(screen.getByTestId("message-input").props.value).toBe("Rain delay")
+    expect(screen.queryByText("Message sent successfully")).toBeNull()
     act(() => jest.advanceTimersByTime(300))
     expect(isDisabled("send-message-button")).toBe(false)
   })
