@@ -337,6 +337,9 @@ describe("the tons card", () => {
       )
       // a card mounting on "error" (the other view's) has loaded once more
       const loads = app.api.getJobStats.mock.calls.length
+      expect(app.api.getJobStats.mock.calls.map(([args]) => args.jobId)).toEqual(
+        view === "Cost" ? ["je-1", "je-1"] : ["je-1"],
+      )
       answerStats(app, { "je-1": { daily_delivery_target: 10, ticketed_weight: 5 } })
       fireEvent.press(screen.getByTestId("retry-button"))
       await settle()
