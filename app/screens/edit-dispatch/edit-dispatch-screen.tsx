@@ -13,8 +13,8 @@ import type { RootScreenProps } from "@/navigators/route-params"
 import { DateTimeDialog } from "@/platform/date-time-dialog"
 import { showSystemAlert } from "@/platform/system-alert"
 import { EmptyDispatchList } from "@/screens/dispatch/empty-dispatch-list"
-import { normalize } from "@/theme/metrics"
 import { showSnackbar } from "@/services/snackbar/snackbar"
+import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 import { parseNextQuery } from "@/utils/day-list/day-query"
 
@@ -129,9 +129,11 @@ export const EditDispatchScreen = observer(function EditDispatchScreen({
   const pickerOpen = (index: number, time: string) => {
     // A start that can't be read takes the job day's date; with neither
     // there is no day to put the time on, and a time shown would never be sent.
-    const start = [rowsRef.current[index]?.shift1_start, jobsStore.findJob(id)?.shift1_start]
-      .map((candidate) => (candidate && moveToLocalTime(candidate, 0, 0) ? candidate : null))
-      .find((candidate) => candidate !== null)
+    const readable = (candidate: string | null | undefined): candidate is string =>
+      !!candidate && moveToLocalTime(candidate, 0, 0) !== null
+    const start = [rowsRef.current[index]?.shift1_start, jobsStore.findJob(id)?.shift1_start].find(
+      readable,
+    )
     if (!start) {
       showSnackbar(translate("dispatchScreen.noStartDay"))
       return
