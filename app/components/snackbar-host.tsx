@@ -8,12 +8,23 @@ import {
   type SnackbarNotice,
 } from "@/services/snackbar/snackbar"
 
-/** The one snackbar of the app: shows the notices of the bus one after another. */
+// One press can send several requests that fail alike (five decisions while
+// offline): the user is told once, not once per request.
+const queueNotice = (waiting: SnackbarNotice[], notice: SnackbarNotice) =>
+  waiting.some((item) => item.text === notice.text) ? waiting : [...waiting, notice]
+
+/**
+ * The one snackbar of the app: shows the notices of the bus one after
+ * another, never one equal to the notice showing or already waiting.
+ */
 export function SnackbarHost() {
   const theme = useTheme()
   const [queue, setQueue] = useState<SnackbarNotice[]>([])
 
-  useEffect(() => subscribeSnackbar((notice) => setQueue((waiting) => [...waiting, notice])), [])
+  useEffect(
+    () => subscribeSnackbar((notice) => setQueue((waiting) => queueNotice(waiting, notice))),
+    [],
+  )
 
   const notice = queue[0]
   if (!notice) return null

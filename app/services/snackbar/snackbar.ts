@@ -13,7 +13,14 @@ export interface SnackbarNotice {
   action?: { label: string; onPress: () => void }
 }
 
-export type SnackbarOptions = Partial<Omit<SnackbarNotice, "id" | "text">>
+export type SnackbarOptions = Partial<Omit<SnackbarNotice, "id" | "text">> & {
+  /**
+   * The session (`noticeSession()`) the notice belongs to, taken when the
+   * work it reports on started; a notice of a session that has ended since
+   * is dropped.
+   */
+  session?: number
+}
 
 export const SNACKBAR_DURATION_MS: Record<SnackbarDuration, number> = {
   short: 4000,
@@ -26,7 +33,22 @@ let nextId = 1
 let listener: Listener | null = null
 const waiting: SnackbarNotice[] = []
 
-export function showSnackbar(text: string, options: SnackbarOptions = {}): SnackbarNotice {
+// Bumped by every sign-out: what the old user started must not speak to the next one.
+let session = 0
+
+/** The current session; hand it back in `showSnackbar`'s options when the notice comes later. */
+export function noticeSession(): number {
+  return session
+}
+
+/** Sign-out: notices of anything started until now are dropped when they come. */
+export function endNoticeSession() {
+  session += 1
+}
+
+/** Raises a notice; null when it belongs to a session that has ended. */
+export function showSnackbar(text: string, options: SnackbarOptions = {}): SnackbarNotice | null {
+  if (options.session !== undefined && options.session !== session) return null
   const notice: SnackbarNotice = {
     id: nextId++,
     text,
