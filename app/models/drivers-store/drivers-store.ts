@@ -83,6 +83,7 @@ export const DriversModel = types
             row.truck = cast(truck)
           })
         },
+        write: {},
       })
       if (outcome === "done") RootNavigation.goBack()
     }),

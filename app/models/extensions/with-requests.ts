@@ -2,7 +2,7 @@ import { getEnv, getRoot, isAlive, type IStateTreeNode } from "mobx-state-tree"
 
 import type { Environment } from "@/models/environment"
 import type { CancelToken } from "@/services/api/api.types"
-import { endNoticeSession } from "@/services/snackbar/snackbar"
+import { endNoticeSession } from "@/services/snackbar/notice-session"
 
 /**
  * What a tree knows of the requests of all its stores: every cancel function

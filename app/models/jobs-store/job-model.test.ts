@@ -3,7 +3,7 @@ import { subscribeSnackbar } from "@/services/snackbar/snackbar"
 import { page } from "@test/fake-api"
 import { createTestRoot, flushPromises, useStoreFakeTimers } from "@test/store-kit"
 
-import { jobRow } from "./__fixtures__/rows"
+import { assignmentRow, jobRow } from "./__fixtures__/rows"
 
 jest.mock("@/navigators/navigation-utilities", () => {
   const getActiveRouteName = jest.fn()
@@ -233,16 +233,31 @@ describe("createAssignment", () => {
     },
   )
 
-  it.each([
-    ["a problem", { kind: "server", errorMessage: "x" }],
-    ["an answer without an id", { kind: "ok" }],
-  ])("counts %s as a failure", async (_name, answer) => {
+  it("counts a problem as a failure", async () => {
     jest.mocked(getActiveRouteName).mockReturnValue("driversScreen")
     const { api, job } = await setup()
-    api.answer("createAssignment", answer)
+    api.answer("createAssignment", { kind: "server", errorMessage: "x" })
     await job.createAssignment(body)
     expect(job.apiStatus).toBe("error")
     expect(api.getDispatchTrucks).not.toHaveBeenCalled()
+    expect(RootNavigation.goBack).not.toHaveBeenCalled()
+  })
+
+  it("counts an answer without an id as a failure that may have created it: told once, the assignments reloaded", async () => {
+    jest.mocked(getActiveRouteName).mockReturnValue("driversScreen")
+    const { api, job, root } = await setup()
+    api.answer("createAssignment", { kind: "ok" })
+    api.answer("getDispatchTrucks", page([assignmentRow({ id: "as-created" })]))
+    await job.createAssignment(body)
+    await flushPromises()
+    expect(job.apiStatus).toBe("error")
+    expect(notices).toEqual(["Something went wrong!"])
+    expect(api.getDispatchTrucks).toHaveBeenCalledWith(
+      expect.objectContaining({ jobevent: "je-1", can_dispatch: true }),
+    )
+    expect(api.getJobStats).toHaveBeenCalledWith(expect.objectContaining({ jobId: "je-1" }))
+    // The list shows it, so a second press doesn't blindly create it again.
+    expect(root.dispatchTrucksStore.results.map((row) => row.id)).toEqual(["as-created"])
     expect(RootNavigation.goBack).not.toHaveBeenCalled()
   })
 

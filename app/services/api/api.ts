@@ -1,9 +1,10 @@
 import { CancelToken, create, type ApiResponse, type ApisauceInstance } from "apisauce"
 
 import { BASE_URL } from "@/config/config"
-import { noticeSession, showSnackbar } from "@/services/snackbar/snackbar"
+import { noticeSession } from "@/services/snackbar/notice-session"
+import { showSnackbar } from "@/services/snackbar/snackbar"
 
-import { getGeneralApiProblem } from "./api-problem"
+import { getGeneralApiProblem, type GeneralApiProblem } from "./api-problem"
 import { translate } from "@/i18n/translate"
 
 import type {
@@ -127,7 +128,7 @@ export class Api {
       path = typeof slug === "function" ? slug() : slug
     } catch (error) {
       // A path that can't be built (an absent id) is never sent anywhere.
-      return showProblem(
+      return showProblem<GeneralApiProblem>(
         {
           kind: "unknown",
           temporary: true,

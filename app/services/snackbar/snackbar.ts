@@ -2,6 +2,10 @@
 // client, stores) and the one Paper snackbar host mounted by the root
 // component. Notices raised before a host exists are kept for it.
 
+import { noticeSession } from "./notice-session"
+
+export { endNoticeSession, noticeSession } from "./notice-session"
+
 export type SnackbarDuration = "short" | "long"
 
 export interface SnackbarNotice {
@@ -33,22 +37,9 @@ let nextId = 1
 let listener: Listener | null = null
 const waiting: SnackbarNotice[] = []
 
-// Bumped by every sign-out: what the old user started must not speak to the next one.
-let session = 0
-
-/** The current session; hand it back in `showSnackbar`'s options when the notice comes later. */
-export function noticeSession(): number {
-  return session
-}
-
-/** Sign-out: notices of anything started until now are dropped when they come. */
-export function endNoticeSession() {
-  session += 1
-}
-
 /** Raises a notice; null when it belongs to a session that has ended. */
 export function showSnackbar(text: string, options: SnackbarOptions = {}): SnackbarNotice | null {
-  if (options.session !== undefined && options.session !== session) return null
+  if (options.session !== undefined && options.session !== noticeSession()) return null
   const notice: SnackbarNotice = {
     id: nextId++,
     text,
