@@ -452,6 +452,33 @@ describe("updateJobLocation", () => {
     expect(notices).toEqual([])
   })
 
+  it.each([
+    ["that can't be read", { kind: "bad-data" }],
+    ["without the location's id", { kind: "ok", geofence: null }],
+  ])(
+    "a saved answer %s tells once and shows the location the service holds",
+    async (_name, answer) => {
+      const { api, job } = await setup()
+      api.ok("getJobDetails", jobAnswer)
+      api.answer("updateJobLocation", answer)
+      const held = { ...location, location: { type: "Point", coordinates: [-97.8, 30.3] } }
+      api.ok("getJobDetails", { ...jobAnswer, end_location: held })
+
+      await job.updateJobLocation({
+        job_id: "job-1",
+        location_type: "end_location",
+        coordinates: p(1, 1),
+      })
+      await flushPromises()
+
+      expect(job.apiStatus).toBe("error")
+      expect(notices).toEqual(["Something went wrong!"])
+      expect(api.getJobDetails).toHaveBeenCalledTimes(2)
+      expect(job.end_location_point).toMatchObject({ coordinates: [-97.8, 30.3] })
+      expect(job.end_location_geofence).toMatchObject(storedFence)
+    },
+  )
+
   it("holds its outcome for 500 ms, then idle, unless a later save has started", async () => {
     const { api, job } = await setup()
     useStoreFakeTimers()
