@@ -231,7 +231,8 @@ const PATHS: WritePath[] = [
   {
     name: "location PUT",
     endpoint: "updateJobLocation",
-    reads: true,
+    // A saved location without a geofence is one without a geofence.
+    reads: false,
     successNotice: true,
     reload: { endpoint: "getJobDetails", ownCalls: 1 },
     prepare: async (kit) => {

@@ -452,10 +452,7 @@ describe("updateJobLocation", () => {
     expect(notices).toEqual([])
   })
 
-  it.each([
-    ["that can't be read", { kind: "bad-data" }],
-    ["without the location's id", { kind: "ok", geofence: null }],
-  ])(
+  it.each([["that can't be read", { kind: "bad-data" }]])(
     "a saved answer %s tells once and shows the location the service holds",
     async (_name, answer) => {
       const { api, job } = await setup()

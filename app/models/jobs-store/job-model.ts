@@ -238,9 +238,8 @@ export const JobModel = types
           )
           const result = yield self.environment.baseApi.updateJobLocation(record as LocationRecord)
           if (!request.isCurrent) return
-          // The saved location comes back as its record; one without its id
-          // can't tell which geofence the service now holds.
-          if (result.kind === "bad-data" || (result.kind === "ok" && !result.id)) {
+          // An answer that can't be read doesn't tell which geofence the service now holds.
+          if (result.kind === "bad-data") {
             self.apiStatus = "error"
             unreadableWrite(request, () => reloadLocation(args.job_id, args.location_type))
             return
