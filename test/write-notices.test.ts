@@ -187,6 +187,7 @@ const PATHS: WritePath[] = [
     endpoint: "assignTruckToDriver",
     reads: false,
     successNotice: false,
+    reload: { endpoint: "getDrivers", sameStatus: true },
     prepare: async ({ root, api }) => {
       api.answer("getDrivers", page([{ id: "d1", profile: null, truck: null }]))
       await root.driversStore.getDrivers({ queryParameters: { search: "" } })
