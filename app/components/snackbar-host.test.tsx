@@ -76,6 +76,21 @@ describe("SnackbarHost", () => {
     expect(screen.getByText("new user's")).toBeOnTheScreen()
   })
 
+  it("drops what was still waiting when the user signed out", () => {
+    renderWithProviders(<SnackbarHost />)
+    act(() => {
+      showSnackbar("first failure")
+      showSnackbar("second failure")
+    })
+    endNoticeSession()
+    act(() => {
+      showSnackbar("signed out")
+    })
+    act(() => jest.advanceTimersByTime(4300))
+    expect(screen.queryByText("second failure")).toBeNull()
+    expect(screen.getByText("signed out")).toBeOnTheScreen()
+  })
+
   it("shows a notice raised before it was mounted", () => {
     showSnackbar("early")
     renderWithProviders(<SnackbarHost />)

@@ -3,6 +3,7 @@ import { StyleSheet } from "react-native"
 import { Snackbar, Text, useTheme } from "react-native-paper"
 
 import {
+  noticeSession,
   SNACKBAR_DURATION_MS,
   subscribeSnackbar,
   type SnackbarNotice,
@@ -29,7 +30,11 @@ export function SnackbarHost() {
   const notice = queue[0]
   if (!notice) return null
 
-  const dismiss = () => setQueue((waiting) => waiting.filter((item) => item.id !== notice.id))
+  // What the signed-out user was still to be told is not shown to the next one.
+  const dismiss = () =>
+    setQueue((waiting) =>
+      waiting.filter((item) => item.id !== notice.id && item.session === noticeSession()),
+    )
 
   return (
     <Snackbar

@@ -15,9 +15,11 @@ export interface SnackbarNotice {
   /** Lines shown at most; longer texts are cut with an ellipsis. */
   numberOfLines: number
   action?: { label: string; onPress: () => void }
+  /** The session it belongs to; still waiting after a sign-out, it is dropped. */
+  session: number
 }
 
-export type SnackbarOptions = Partial<Omit<SnackbarNotice, "id" | "text">> & {
+export type SnackbarOptions = Partial<Omit<SnackbarNotice, "id" | "text" | "session">> & {
   /**
    * The session (`noticeSession()`) the notice belongs to, taken when the
    * work it reports on started; a notice of a session that has ended since
@@ -39,13 +41,15 @@ const waiting: SnackbarNotice[] = []
 
 /** Raises a notice; null when it belongs to a session that has ended. */
 export function showSnackbar(text: string, options: SnackbarOptions = {}): SnackbarNotice | null {
-  if (options.session !== undefined && options.session !== noticeSession()) return null
+  const session = noticeSession()
+  if (options.session !== undefined && options.session !== session) return null
   const notice: SnackbarNotice = {
     id: nextId++,
     text,
     duration: options.duration ?? "short",
     numberOfLines: options.numberOfLines ?? 7,
     action: options.action,
+    session,
   }
   if (listener) listener(notice)
   else waiting.push(notice)
