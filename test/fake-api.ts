@@ -2,8 +2,10 @@
 // a jest.fn with a sensible default answer; a test programs the next answer
 // of a member, makes it fail, or stalls it until it answers by hand or its
 // cancel token is cancelled.
+import { showProblem } from "@/services/api/api"
 import type { CancelToken } from "@/services/api/api.types"
 import { baseApi, type BaseApi } from "@/services/api/base-api"
+import { noticeSession } from "@/services/snackbar/notice-session"
 
 type Member = keyof BaseApi
 type Result = { kind: string; [field: string]: unknown }
@@ -114,6 +116,14 @@ function respond(argument: unknown, result: Result): Promise<Result> {
   return Promise.resolve(result)
 }
 
+export interface FakeApiOptions {
+  /**
+   * Show each problem answer's snackbar as the client does (none for
+   * "cancelled", none once the user has signed out since the call).
+   */
+  notices?: boolean
+}
+
 export type FakeApi = { [K in Member]: jest.MockedFunction<BaseApi[K]> } & {
   /** The default headers as set and deleted so far. */
   headers: { [name: string]: string }
@@ -133,15 +143,23 @@ export type FakeApi = { [K in Member]: jest.MockedFunction<BaseApi[K]> } & {
   stall(member: Endpoint, options?: { ignoreCancel?: boolean }): Stalled
 }
 
-export function createFakeApi(): FakeApi {
+export function createFakeApi({ notices = false }: FakeApiOptions = {}): FakeApi {
   const fake = { headers: {}, cancelHandles: [] } as unknown as FakeApi
   const mocks = fake as unknown as Record<Member, jest.Mock>
+
+  // The client's problem snackbar, for the session the call was made in.
+  const told = (answer: Promise<Result>): Promise<Result> => {
+    if (!notices) return answer
+    const session = noticeSession()
+    return answer.then((result) => showProblem(result, session))
+  }
+  const reply = (argument: unknown, result: Result) => told(respond(argument, result))
 
   for (const member of MEMBERS) {
     if (member === "setHeader" || member === "deleteHeader" || member === "generateCancelToken") {
       continue
     }
-    mocks[member] = jest.fn((argument: unknown) => respond(argument, defaultAnswer(member)))
+    mocks[member] = jest.fn((argument: unknown) => reply(argument, defaultAnswer(member)))
   }
   mocks.setHeader = jest.fn((name: string, value: string) => {
     fake.headers[name] = value
@@ -160,7 +178,7 @@ export function createFakeApi(): FakeApi {
   })
 
   fake.answer = (member, result) => {
-    mocks[member].mockImplementationOnce((argument: unknown) => respond(argument, result))
+    mocks[member].mockImplementationOnce((argument: unknown) => reply(argument, result))
   }
   fake.ok = (member, body) => fake.answer(member, ok(body))
   fake.fail = (member, kind) => fake.answer(member, problem(kind))
@@ -169,14 +187,15 @@ export function createFakeApi(): FakeApi {
     let pending: Result | undefined
     let markCalled: (argument: unknown) => void = () => undefined
     const called = new Promise<unknown>((resolve) => (markCalled = resolve))
-    mocks[member].mockImplementationOnce(
-      (argument: unknown) =>
+    mocks[member].mockImplementationOnce((argument: unknown) =>
+      told(
         new Promise<Result>((resolve) => {
           answerWith = resolve
           if (!ignoreCancel) tokenOf(argument)?.onCancel(() => resolve({ kind: "cancelled" }))
           markCalled(argument)
           if (pending) resolve(pending)
         }),
+      ),
     )
     const answer = (result: Result) => {
       pending = result

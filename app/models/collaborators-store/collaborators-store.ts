@@ -75,18 +75,22 @@ export const CollaboratorsModel = types
       jobEventId: Id,
       notice: TxKeyPath,
     ) {
+      const reload = () => {
+        self.resetModel()
+        void self.getCollaborators({
+          queryParameters: { jobevent: jobEventId, ordering: "created_at" },
+        })
+      }
       const outcome = yield* statusRequest<ApiResult>(self, {
         start: { cancellable: false, lane: "save" },
         send,
         onOk: () => {
           showSnackbar(translate(notice) ?? "", { duration: "short" })
         },
+        write: { reload },
       })
       if (outcome !== "done") return false
-      self.resetModel()
-      void self.getCollaborators({
-        queryParameters: { jobevent: jobEventId, ordering: "created_at" },
-      })
+      reload()
       return true
     })
 

@@ -200,7 +200,6 @@ describe("updateDispatchDriver", () => {
   })
 
   it.each([
-    ["an answer without an id", { kind: "ok" }],
     ["a problem", { kind: "rejected", errorMessage: "no" }],
     ["a cancelled request", { kind: "cancelled" }],
   ])("counts %s as a failure", async (_name, answer) => {
@@ -209,6 +208,20 @@ describe("updateDispatchDriver", () => {
     await expect(store.updateDispatchDriver({ id: "as-1", body })).resolves.toBe("error")
     expect(store.status).toBe("error")
     expect(store.results[0].max_number_of_loads).toBeNull()
+  })
+
+  it.each([
+    ["an answer without an id", { kind: "ok" }],
+    ["an answer that can't be read", { kind: "bad-data" }],
+  ])("counts %s as a failure and loads the assignments again", async (_name, answer) => {
+    const { api, store } = await loaded([assignmentRow({ id: "as-1" })])
+    api.answer("updateDispatchDriver", answer)
+    api.answer("getDispatchTrucks", page([assignmentRow({ id: "as-1", max_number_of_loads: 5 })]))
+    await expect(store.updateDispatchDriver({ id: "as-1", body })).resolves.toBe("error")
+    await flushPromises()
+    expect(api.getDispatchTrucks).toHaveBeenCalledTimes(2)
+    // What the service holds, not what was sent.
+    expect(store.results.map((row) => row.max_number_of_loads)).toEqual([5])
   })
 
   it("resolves each of several updates to its own outcome", async () => {

@@ -7,8 +7,8 @@ import {
   type PageQuery,
 } from "@/models/extensions/paged-list"
 import { withEnvironment } from "@/models/extensions/with-environment"
-import { statusRequest } from "@/models/extensions/status-request"
-import { withRequests } from "@/models/extensions/with-requests"
+import { statusRequest, unreadableWrite } from "@/models/extensions/status-request"
+import { withRequests, type Request } from "@/models/extensions/with-requests"
 import { withRootStore } from "@/models/extensions/with-root-store"
 import { withStatus } from "@/models/extensions/with-status"
 import { formatLocalTime } from "@/utils/time/time"
@@ -94,6 +94,29 @@ export const DispatchTrucksModel = types
       },
     }) as (query?: PageQuery) => Promise<void>
 
+    // After a write whose answer can't be read: the assignments as the service
+    // holds them, once the other writes of the same Save have ended (their
+    // answers still find their rows).
+    let writing = 0
+    let reloadFor: { jobevent: string; since: Request } | null = null
+    const reloadAssignments = (jobevent: string | null | undefined) => {
+      // `since` tells whether the user has signed out before the reload could run.
+      if (jobevent)
+        reloadFor = { jobevent, since: self.startRequest({ cancellable: false, lane: "reload" }) }
+      if (writing > 0 || reloadFor === null) return
+      const { since } = reloadFor
+      jobevent = reloadFor.jobevent
+      reloadFor = null
+      since.end()
+      if (!since.isCurrent) return
+      self.jobId = jobevent
+      self.paginationStatus = false
+      self.previous = null
+      self.next = null
+      self.results.clear()
+      void load({ jobevent, can_dispatch: true })
+    }
+
     return {
       getDispatchTrucks(query: PageQuery = {}) {
         const jobevent = query.jobevent === undefined ? null : String(query.jobevent)
@@ -109,25 +132,33 @@ export const DispatchTrucksModel = types
         id: string
         jobeventId: string
       }) {
-        return yield* statusRequest(self, {
-          send: (cancelToken) =>
-            self.environment.baseApi.updateDispatchTrucks({ id: args.id, cancelToken }),
-          onOk: () => {
-            const row = self.results.find((item) => item.id === args.id)
-            if (!row) return false
-            self.rootStore.jobsStatsStore.updateDriverCount(args.jobeventId, {
-              eventType: "decrement",
-              value: row.dispatched,
-            })
-            self.results.remove(row)
-          },
-          idleAfter: IDLE_AFTER_MS,
-        })
+        writing += 1
+        try {
+          return yield* statusRequest(self, {
+            send: (cancelToken) =>
+              self.environment.baseApi.updateDispatchTrucks({ id: args.id, cancelToken }),
+            onOk: () => {
+              const row = self.results.find((item) => item.id === args.id)
+              if (!row) return false
+              self.rootStore.jobsStatsStore.updateDriverCount(args.jobeventId, {
+                eventType: "decrement",
+                value: row.dispatched,
+              })
+              self.results.remove(row)
+            },
+            write: { reload: () => reloadAssignments(args.jobeventId) },
+            idleAfter: IDLE_AFTER_MS,
+          })
+        } finally {
+          writing -= 1
+          reloadAssignments(null)
+        }
       }) as (args: { id: string; jobeventId: string }) => Promise<DispatchOutcome>,
 
       updateDispatchDriver: flow(function* updateDispatchDriver(update: DispatchDriverUpdate) {
         self.status = "pending"
         const request = self.startRequest()
+        writing += 1
         try {
           const result = yield self.environment.baseApi.updateDispatchDriver({
             id: update.id,
@@ -139,6 +170,9 @@ export const DispatchTrucksModel = types
           const row = self.results.find((item) => item.id === update.id)
           if (result.kind !== "ok" || !result.id || !row) {
             self.status = "error"
+            if (result.kind === "bad-data" || (result.kind === "ok" && !result.id)) {
+              unreadableWrite(request, () => reloadAssignments(row?.jobevent.id ?? self.jobId))
+            }
             return "error"
           }
           row.max_number_of_loads = update.body.max_number_of_loads
@@ -151,6 +185,8 @@ export const DispatchTrucksModel = types
           return "error"
         } finally {
           request.end()
+          writing -= 1
+          reloadAssignments(null)
         }
       }) as (update: DispatchDriverUpdate) => Promise<DispatchOutcome>,
 

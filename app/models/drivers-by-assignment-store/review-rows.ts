@@ -2,7 +2,7 @@ import { flow, getParent, hasParent, types, type Instance } from "mobx-state-tre
 
 import { translate } from "@/i18n/translate"
 import { withEnvironment } from "@/models/extensions/with-environment"
-import { statusRequest } from "@/models/extensions/status-request"
+import { statusRequest, UNREADABLE } from "@/models/extensions/status-request"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withRootStore } from "@/models/extensions/with-root-store"
 import { withStatus } from "@/models/extensions/with-status"
@@ -52,12 +52,13 @@ export const CompletedTripModel = types
     // the tree, changes nothing.
     const review = flow(function* review(
       send: () => Promise<{ kind: string }>,
-      apply: (answer: { [field: string]: unknown }) => void,
+      apply: (answer: { [field: string]: unknown }) => void | typeof UNREADABLE,
     ) {
       yield* statusRequest<{ kind: string }>(self, {
         start: { cancellable: false },
         send,
         onOk: (result) => apply(result as { [field: string]: unknown }),
+        write: {},
         idleAfter: IDLE_DELAY,
       })
     })
@@ -78,7 +79,9 @@ export const CompletedTripModel = types
           () => self.environment.baseApi.tripDecisions({ body }),
           (answer) => {
             const status = answer.decision_status
-            self.latest_decision_status = typeof status === "string" ? status : null
+            // Without the decision's status the trip can't show what was decided.
+            if (typeof status !== "string") return UNREADABLE
+            self.latest_decision_status = status
           },
         )
       },

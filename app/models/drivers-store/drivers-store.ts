@@ -2,6 +2,7 @@ import { cast, flow, types, type Instance, type SnapshotOut } from "mobx-state-t
 
 import { ProfileModel } from "@/models/dispatch-trucks-store/dispatch-model"
 import {
+  isLaterPage,
   pagedListProps,
   pagedLoader,
   type NestedPageArgument,
@@ -54,16 +55,28 @@ export const DriversModel = types
       }))
     },
   }))
-  .actions((self) => ({
+  .actions((self) => {
     // A new first page, or a reset, cancels the loads still in flight, so an
     // older search's answer never joins the new list.
-    getDrivers: pagedLoader(
+    const load = pagedLoader(
       self,
       pickerPageOptions(self, DriverRowModel, (queryParameters, cancelToken) =>
         self.environment.baseApi.getDrivers({ cancelToken, queryParameters }),
       ),
-    ) as (argument?: NestedPageArgument | null) => Promise<void>,
-
+    ) as (argument?: NestedPageArgument | null) => Promise<void>
+    // The search the list shows, to load it again after a save whose answer can't be read.
+    let search: NestedPageArgument | null | undefined = null
+    return {
+      getDrivers(argument?: NestedPageArgument | null) {
+        if (!isLaterPage(argument?.queryParameters)) search = argument
+        return load(argument)
+      },
+      reloadDrivers() {
+        return load(search)
+      },
+    }
+  })
+  .actions((self) => ({
     /** Gives a driver a truck; on success the truck picker, if still open, goes back to the drivers. */
     assignTruckToDriver: flow(function* assignTruckToDriver(args: AssignTruckArgs) {
       // Never cancelled; an answer after sign-out changes nothing and goes nowhere.
@@ -83,6 +96,8 @@ export const DriversModel = types
             row.truck = cast(truck)
           })
         },
+        // The rows show which truck each driver has on the service.
+        write: { reload: () => self.reloadDrivers() },
       })
       // Closed meanwhile, the truck picker must not take the driver picker with it.
       if (outcome === "done") RootNavigation.goBackFrom("trucksScreen")

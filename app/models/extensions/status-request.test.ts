@@ -1,9 +1,10 @@
 import { flow, types } from "mobx-state-tree"
 
+import { subscribeSnackbar } from "@/services/snackbar/snackbar"
 import { createFakeApi } from "@test/fake-api"
 import { createTestEnvironment, useStoreFakeTimers } from "@test/store-kit"
 
-import { statusRequest, type RequestOutcome } from "./status-request"
+import { statusRequest, UNREADABLE, type RequestOutcome } from "./status-request"
 import { endSession, withRequests } from "./with-requests"
 import { withStatus } from "./with-status"
 
@@ -105,5 +106,48 @@ describe("statusRequest", () => {
     } finally {
       jest.useRealTimers()
     }
+  })
+})
+
+describe("statusRequest of a write", () => {
+  const WriteProbe = types
+    .model("WriteProbe", { reloads: 0 })
+    .extend(withStatus)
+    .extend(withRequests)
+    .actions((self) => ({
+      reloaded() {
+        self.reloads += 1
+      },
+    }))
+    .actions((self) => ({
+      run: flow(function* run(answer: Answer & { id?: string }, write: boolean) {
+        return yield* statusRequest<Answer & { id?: string }>(self, {
+          start: { cancellable: false },
+          send: () => Promise.resolve(answer),
+          onOk: (taken) => (taken.id ? undefined : UNREADABLE),
+          write: write ? { reload: () => self.reloaded() } : undefined,
+        })
+      }),
+    }))
+
+  const notices: string[] = []
+  let unsubscribe: () => void
+  beforeEach(() => {
+    unsubscribe = subscribeSnackbar((notice) => notices.push(notice.text))
+    notices.length = 0
+  })
+  afterEach(() => unsubscribe())
+
+  it.each([
+    ["an answer that can't be read", { kind: "bad-data" }, true, 1],
+    ["an answer without the id", { kind: "ok" }, true, 1],
+    ["a problem (the client has told already)", { kind: "server" }, true, 0],
+    ["a record with its id", { kind: "ok", id: "x" }, true, 0],
+    ["a load's answer that can't be read", { kind: "bad-data" }, false, 0],
+  ])("%s", async (_name, answer, write, told) => {
+    const probe = WriteProbe.create({}, createTestEnvironment(createFakeApi()))
+    await probe.run(answer, write)
+    expect(notices).toEqual(told ? ["Something went wrong!"] : [])
+    expect(probe.reloads).toBe(write ? told : 0)
   })
 })

@@ -2,6 +2,7 @@ import { getEnv, getRoot, isAlive, type IStateTreeNode } from "mobx-state-tree"
 
 import type { Environment } from "@/models/environment"
 import type { CancelToken } from "@/services/api/api.types"
+import { endNoticeSession } from "@/services/snackbar/notice-session"
 
 /**
  * What a tree knows of the requests of all its stores: every cancel function
@@ -32,11 +33,14 @@ function registryOf(root: object): RequestRegistry {
 
 /**
  * Sign-out: calls every cancel function held anywhere in the tree, drops
- * every queued debounced load and marks everything started so far as stale.
+ * every queued debounced load and marks everything started so far as stale,
+ * its notices included.
  */
 export function endSession(root: IStateTreeNode) {
   const registry = registryOf(getRoot(root))
   registry.signOuts += 1
+  // Failures of requests still running are not shown to whoever comes next.
+  endNoticeSession()
   const cancels = [...registry.cancels.values()]
   registry.cancels.clear()
   const queued = [...registry.queued]

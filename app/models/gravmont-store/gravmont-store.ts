@@ -176,6 +176,8 @@ export const GravmontStoreModel = types
           showSnackbar(translate("createOrdersScreen.addSuccess") ?? "", { duration: "short" })
           self.resetStore()
         },
+        // No list shows the firm's orders: the notice is all there is to give.
+        write: {},
       })
     }),
   }))

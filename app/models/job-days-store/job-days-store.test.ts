@@ -1,5 +1,6 @@
+import { subscribeSnackbar } from "@/services/snackbar/snackbar"
 import { page } from "@test/fake-api"
-import { createTestRoot, useStoreFakeTimers } from "@test/store-kit"
+import { createTestRoot, flushPromises, useStoreFakeTimers } from "@test/store-kit"
 
 const DATES = ["2024-03-05", "2024-03-06"]
 const DAY_QUERY = {
@@ -130,6 +131,41 @@ describe("getJobDays and updateJobDays", () => {
     expect([store.newId, store.status]).toEqual(["", "error"])
     expect(store.jobDays).toEqual(DATES)
   })
+
+  it.each([
+    ["without the new day's id", { kind: "ok", 0: "je-5", 1: "je-6" }],
+    ["that can't be read", { kind: "bad-data" }],
+  ])(
+    "an answer %s tells once and shows the dates the service holds, still in error",
+    async (_case, answer) => {
+      const notices: string[] = []
+      const unsubscribe = subscribeSnackbar((notice) => notices.push(notice.text))
+      notices.length = 0
+      try {
+        const { api, store } = setup()
+        api.ok("getJobDays", { results: DATES })
+        await store.getJobDays({ jobId: "job-1" })
+        api.answer("updateJobDays", answer)
+        // The day was added after all.
+        api.ok("getJobDays", { results: [...DATES, "2024-03-09"] })
+
+        await store.updateJobDays({
+          jobId: "job-1",
+          index: 2,
+          body: { dates: [...DATES, "2024-03-09"] },
+        })
+        await flushPromises()
+
+        expect(notices).toEqual(["Something went wrong!"])
+        expect(api.getJobDays).toHaveBeenCalledTimes(2)
+        expect(store.jobDays).toEqual([...DATES, "2024-03-09"])
+        // The add-day screen reads the save's outcome, not the reload's.
+        expect([store.newId, store.status]).toEqual(["", "error"])
+      } finally {
+        unsubscribe()
+      }
+    },
+  )
 
   it("an earlier request's timer does not set idle while a later one runs", async () => {
     useStoreFakeTimers()

@@ -2,7 +2,7 @@ import { cast, flow, types, type Instance, type SnapshotOut } from "mobx-state-t
 
 import type { PageQuery } from "@/models/extensions/paged-list"
 import { withEnvironment } from "@/models/extensions/with-environment"
-import { statusRequest } from "@/models/extensions/status-request"
+import { statusRequest, UNREADABLE } from "@/models/extensions/status-request"
 import { withRequests } from "@/models/extensions/with-requests"
 import { withStatus } from "@/models/extensions/with-status"
 import { JobStatsModel, type JobStatsSnapshotIn } from "@/models/job-stats-store/job-stats-model"
@@ -78,6 +78,27 @@ export const JobDaysModel = types
     },
   }))
   .actions((self) => ({
+    /**
+     * The job's dates read again without touching `status`, whose "error"
+     * the add-day screen is reading: a failure keeps the dates held.
+     */
+    reloadDates: flow(function* reloadDates(jobId: Id) {
+      const request = self.startRequest({ lane: "dates" })
+      try {
+        const result: ApiResult = yield self.environment.baseApi.getJobDays({
+          jobId,
+          cancelToken: request.cancelToken,
+        })
+        if (!request.isCurrent || result.kind !== "ok") return
+        if (DATE_LIST.is(result.results)) self.dateResults = cast(result.results)
+      } catch {
+        // Nothing to show beyond the dates held.
+      } finally {
+        request.end()
+      }
+    }),
+  }))
+  .actions((self) => ({
     getJobDays: flow(function* getJobDays(args: { jobId: Id }) {
       yield* statusRequest<ApiResult>(self, {
         send: (cancelToken) =>
@@ -107,10 +128,12 @@ export const JobDaysModel = types
         onOk: (result) => {
           const id = toText(result[String(args.index)])
           // Without the new day's id the editor would save against nothing.
-          if (typeof id !== "string" || id === "") return false
+          if (typeof id !== "string" || id === "") return UNREADABLE
           self.newId = id
           self.dateResults = cast([...args.body.dates])
         },
+        // The day may have been added all the same: show the dates the service holds.
+        write: { reload: () => self.reloadDates(args.jobId) },
         idleAfter: IDLE_AFTER_MS,
       })
     }),

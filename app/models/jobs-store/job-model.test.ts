@@ -3,7 +3,7 @@ import { subscribeSnackbar } from "@/services/snackbar/snackbar"
 import { page } from "@test/fake-api"
 import { createTestRoot, flushPromises, useStoreFakeTimers } from "@test/store-kit"
 
-import { jobRow } from "./__fixtures__/rows"
+import { assignmentRow, jobRow } from "./__fixtures__/rows"
 
 jest.mock("@/navigators/navigation-utilities", () => {
   const getActiveRouteName = jest.fn()
@@ -233,16 +233,31 @@ describe("createAssignment", () => {
     },
   )
 
-  it.each([
-    ["a problem", { kind: "server", errorMessage: "x" }],
-    ["an answer without an id", { kind: "ok" }],
-  ])("counts %s as a failure", async (_name, answer) => {
+  it("counts a problem as a failure", async () => {
     jest.mocked(getActiveRouteName).mockReturnValue("driversScreen")
     const { api, job } = await setup()
-    api.answer("createAssignment", answer)
+    api.answer("createAssignment", { kind: "server", errorMessage: "x" })
     await job.createAssignment(body)
     expect(job.apiStatus).toBe("error")
     expect(api.getDispatchTrucks).not.toHaveBeenCalled()
+    expect(RootNavigation.goBack).not.toHaveBeenCalled()
+  })
+
+  it("counts an answer without an id as a failure that may have created it: told once, the assignments reloaded", async () => {
+    jest.mocked(getActiveRouteName).mockReturnValue("driversScreen")
+    const { api, job, root } = await setup()
+    api.answer("createAssignment", { kind: "ok" })
+    api.answer("getDispatchTrucks", page([assignmentRow({ id: "as-created" })]))
+    await job.createAssignment(body)
+    await flushPromises()
+    expect(job.apiStatus).toBe("error")
+    expect(notices).toEqual(["Something went wrong!"])
+    expect(api.getDispatchTrucks).toHaveBeenCalledWith(
+      expect.objectContaining({ jobevent: "je-1", can_dispatch: true }),
+    )
+    expect(api.getJobStats).toHaveBeenCalledWith(expect.objectContaining({ jobId: "je-1" }))
+    // The list shows it, so a second press doesn't blindly create it again.
+    expect(root.dispatchTrucksStore.results.map((row) => row.id)).toEqual(["as-created"])
     expect(RootNavigation.goBack).not.toHaveBeenCalled()
   })
 
@@ -436,6 +451,30 @@ describe("updateJobLocation", () => {
     expect(job.end_location_point).toMatchObject({ coordinates: [-97.74, 30.27] })
     expect(notices).toEqual([])
   })
+
+  it.each([["that can't be read", { kind: "bad-data" }]])(
+    "a saved answer %s tells once and shows the location the service holds",
+    async (_name, answer) => {
+      const { api, job } = await setup()
+      api.ok("getJobDetails", jobAnswer)
+      api.answer("updateJobLocation", answer)
+      const held = { ...location, location: { type: "Point", coordinates: [-97.8, 30.3] } }
+      api.ok("getJobDetails", { ...jobAnswer, end_location: held })
+
+      await job.updateJobLocation({
+        job_id: "job-1",
+        location_type: "end_location",
+        coordinates: p(1, 1),
+      })
+      await flushPromises()
+
+      expect(job.apiStatus).toBe("error")
+      expect(notices).toEqual(["Something went wrong!"])
+      expect(api.getJobDetails).toHaveBeenCalledTimes(2)
+      expect(job.end_location_point).toMatchObject({ coordinates: [-97.8, 30.3] })
+      expect(job.end_location_geofence).toMatchObject(storedFence)
+    },
+  )
 
   it("holds its outcome for 500 ms, then idle, unless a later save has started", async () => {
     const { api, job } = await setup()

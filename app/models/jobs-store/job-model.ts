@@ -2,6 +2,7 @@ import { cast, flow, types, type Instance, type SnapshotIn } from "mobx-state-tr
 
 import { translate } from "@/i18n/translate"
 import { withEnvironment } from "@/models/extensions/with-environment"
+import { unreadableWrite } from "@/models/extensions/status-request"
 import { withRequests, type Request } from "@/models/extensions/with-requests"
 import { withRootStore } from "@/models/extensions/with-root-store"
 import { ApiStatus } from "@/models/extensions/with-status"
@@ -121,6 +122,39 @@ export const JobModel = types
     const backToIdle = (request: Request, ms: number) =>
       self.whenLatest(request, ms, () => self.setApiStatus("idle"))
 
+    const setLocation = (
+      type: LocationType,
+      point: { type: string; coordinates: number[] },
+      geofence: LocationGeofenceSnapshotIn | null,
+    ) => {
+      if (type === "end_location") {
+        self.end_location_geofence = cast(geofence)
+        self.end_location_point = cast(point)
+      } else {
+        self.start_location_geofence = cast(geofence)
+        self.start_location_point = cast(point)
+      }
+    }
+
+    // After a save whose answer can't be read: the location as the service
+    // holds it, read from the job again, without touching `apiStatus`.
+    const reloadLocation = flow(function* reloadLocation(jobId: string, type: LocationType) {
+      const request = self.startRequest({ lane: "location", cancellable: false })
+      try {
+        const job = yield self.environment.baseApi.getJobDetails({ id: jobId })
+        if (!request.isCurrent || job.kind !== "ok") return
+        const location = job[type] as JobLocationRecord | null | undefined
+        const point = location?.location ?? null
+        const geofence = location?.geofence ?? null
+        if (!LocationPointModel.is(point) || !GEOFENCE.is(geofence)) return
+        setLocation(type, point, geofence)
+      } catch {
+        // The row keeps what it showed.
+      } finally {
+        request.end()
+      }
+    })
+
     return {
       updateJobStatus: flow(function* updateJobStatus(args: {
         id: string
@@ -141,6 +175,7 @@ export const JobModel = types
             self.apiStatus = "done"
           } else {
             self.apiStatus = "error"
+            if (result.kind === "bad-data") unreadableWrite(request)
           }
         } catch {
           if (request.isCurrent) self.apiStatus = "error"
@@ -168,6 +203,12 @@ export const JobModel = types
             showSnackbar(translate("dispatchScreen.dispatchedSuccessfully"))
           } else {
             self.apiStatus = "error"
+            if (result.kind === "bad-data") {
+              // The stats show how many drivers the service holds as dispatched.
+              unreadableWrite(request, (): void => {
+                void self.rootStore.jobsStatsStore.getStats({ jobId: args.body.job_event })
+              })
+            }
           }
         } catch {
           if (request.isCurrent) self.apiStatus = "error"
@@ -197,6 +238,12 @@ export const JobModel = types
           )
           const result = yield self.environment.baseApi.updateJobLocation(record as LocationRecord)
           if (!request.isCurrent) return
+          // An answer that can't be read doesn't tell which geofence the service now holds.
+          if (result.kind === "bad-data") {
+            self.apiStatus = "error"
+            unreadableWrite(request, () => reloadLocation(args.job_id, args.location_type))
+            return
+          }
           if (result.kind !== "ok") {
             self.apiStatus = "error"
             return
@@ -208,13 +255,7 @@ export const JobModel = types
             self.apiStatus = "error"
             return
           }
-          if (args.location_type === "end_location") {
-            self.end_location_geofence = cast(geofence)
-            self.end_location_point = cast(point)
-          } else {
-            self.start_location_geofence = cast(geofence)
-            self.start_location_point = cast(point)
-          }
+          setLocation(args.location_type, point, geofence)
           self.apiStatus = "done"
           showSnackbar(translate("editJobDestinationScreen.success"))
         } catch {
@@ -232,17 +273,28 @@ export const JobModel = types
         try {
           const result = yield self.environment.baseApi.createAssignment({ body: { ...body } })
           if (!request.isCurrent) return
+          const { dispatchTrucksStore, jobsStatsStore } = self.rootStore
+          const reloadAssignments = () => {
+            dispatchTrucksStore.resetModel()
+            void dispatchTrucksStore.getDispatchTrucks({
+              jobevent: body.jobevent,
+              can_dispatch: true,
+            })
+          }
           if (result.kind !== "ok" || !result.id) {
             self.apiStatus = "error"
+            // It may have been created all the same: the reloaded list shows
+            // it, so a second press doesn't blindly create it twice.
+            if (result.kind === "bad-data" || result.kind === "ok") {
+              unreadableWrite(request, () => {
+                reloadAssignments()
+                void jobsStatsStore.getStats({ jobId: body.jobevent })
+              })
+            }
             return
           }
           self.apiStatus = "done"
-          const { dispatchTrucksStore, jobsStatsStore } = self.rootStore
-          dispatchTrucksStore.resetModel()
-          void dispatchTrucksStore.getDispatchTrucks({
-            jobevent: body.jobevent,
-            can_dispatch: true,
-          })
+          reloadAssignments()
           jobsStatsStore.updateDriverCount(body.jobevent, { eventType: "increment" })
           showSnackbar(translate("driversScreen.assignmentSuccess"))
           RootNavigation.goBackFrom("driversScreen")

@@ -146,6 +146,12 @@ export const JobsModel = types
           // Only once the rows show what was saved.
           showSnackbar(translate("dailyTargetUpdate.success"), { duration: "short" })
         },
+        // The stats show the target the service holds.
+        write: {
+          reload: (): void => {
+            void self.rootStore.jobsStatsStore.getStats({ jobId: update.jobId })
+          },
+        },
       })
     }) as (update: DeliveryTargetUpdate) => Promise<UpdateOutcome>,
 

@@ -27,6 +27,7 @@ export const MessagesModel = types
         onOk: () => {
           showSnackbar(translate("messageDriversModal.messageSendSuccess") ?? "")
         },
+        write: {},
         idleAfter: IDLE_AFTER_MS,
       })
     }),

@@ -106,6 +106,7 @@ export const TripModel = types
           showSnackbar(translate("orderTickets.success") ?? "", { duration: "short" })
           self.reviewed_status = decision
         },
+        write: {},
         idleAfter: REVIEW_IDLE_DELAY,
       })
     })

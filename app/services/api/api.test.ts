@@ -8,7 +8,8 @@ import { getGeneralApiProblem } from "./api-problem"
 import type { ApiResult } from "./api.types"
 import { baseApi } from "./base-api"
 
-const SNACK_OPTIONS = { duration: "short", numberOfLines: 7 }
+// Each notice carries the session its request started in.
+const SNACK_OPTIONS = { duration: "short", numberOfLines: 7, session: expect.any(Number) }
 
 let server: TestServer
 let client: Api
@@ -327,6 +328,34 @@ describe("failures", () => {
     expect(showSnackbar).not.toHaveBeenCalled()
     // too late to matter once the request is over
     expect(() => handle.cancel()).not.toThrow()
+  })
+})
+
+describe("a sign-out while a request runs", () => {
+  it.each([
+    ["a 500", { status: 500, delayMs: 150 }],
+    ["a dropped connection", { drop: true, delayMs: 150 }],
+  ] as [string, Reply][])("%s that comes back after it shows no notice", async (_name, reply) => {
+    const shown: string[] = []
+    const unsubscribe = snackbar.subscribeSnackbar((notice) => shown.push(notice.text))
+    // The earlier tests' notices, kept while no host listened.
+    shown.length = 0
+    try {
+      server.respond(reply)
+      const pending = client.put({ slug: "/x/", body: { a: 1 } })
+      await server.waitForRequests(1)
+      snackbar.endNoticeSession()
+      const result = await pending
+      expect(result.kind).not.toBe("ok")
+      expect(shown).toEqual([])
+
+      // The next user's own failures are shown again.
+      server.respond({ status: 500 })
+      await client.put({ slug: "/x/", body: { a: 1 } })
+      expect(shown).toEqual(["Something went wrong! - Server Error"])
+    } finally {
+      unsubscribe()
+    }
   })
 })
 

@@ -1,6 +1,7 @@
 import { CancelToken, create, type ApiResponse, type ApisauceInstance } from "apisauce"
 
 import { BASE_URL } from "@/config/config"
+import { noticeSession } from "@/services/snackbar/notice-session"
 import { showSnackbar } from "@/services/snackbar/snackbar"
 
 import { getGeneralApiProblem, type GeneralApiProblem } from "./api-problem"
@@ -47,6 +48,21 @@ function okResult(body: unknown): ApiResult {
     if (field !== "kind") result[field] = value
   }
   return result as ApiResult
+}
+
+/**
+ * Shows a problem's snackbar ("cancelled" shows none) and hands the problem
+ * back. `session` is `noticeSession()` of the moment the request started: a
+ * sign-out since then drops the notice.
+ */
+export function showProblem<P extends { kind: string; errorMessage?: string }>(
+  problem: P,
+  session: number,
+): P {
+  if (problem.kind !== "cancelled" && problem.errorMessage !== undefined) {
+    showSnackbar(problem.errorMessage, { duration: "short", numberOfLines: 7, session })
+  }
+  return problem
 }
 
 export class Api {
@@ -105,17 +121,22 @@ export class Api {
     slug: Slug,
     request: (path: string) => Promise<ApiResponse<unknown>>,
   ): Promise<ApiResult> {
+    // A failure of a request the old user started is not shown after a sign-out.
+    const session = noticeSession()
     let path: string
     try {
       path = typeof slug === "function" ? slug() : slug
     } catch (error) {
       // A path that can't be built (an absent id) is never sent anywhere.
-      return this.report({
-        kind: "unknown",
-        temporary: true,
-        originalErrorMessage: (error as Error | undefined)?.message,
-        errorMessage: translate("errors.apiDefaultError"),
-      })
+      return showProblem<GeneralApiProblem>(
+        {
+          kind: "unknown",
+          temporary: true,
+          originalErrorMessage: (error as Error | undefined)?.message,
+          errorMessage: translate("errors.apiDefaultError"),
+        },
+        session,
+      )
     }
     let response: Parameters<typeof getGeneralApiProblem>[0] & { ok?: boolean }
     try {
@@ -127,14 +148,7 @@ export class Api {
     }
     const problem = response.ok ? null : getGeneralApiProblem(response)
     if (!problem) return okResult(response.data)
-    return this.report(problem)
-  }
-
-  private report(problem: GeneralApiProblem): ApiResult {
-    if (problem.kind !== "cancelled") {
-      showSnackbar(problem.errorMessage, { duration: "short", numberOfLines: 7 })
-    }
-    return problem
+    return showProblem(problem, session)
   }
 }
 

@@ -2,6 +2,10 @@
 // client, stores) and the one Paper snackbar host mounted by the root
 // component. Notices raised before a host exists are kept for it.
 
+import { noticeSession } from "./notice-session"
+
+export { endNoticeSession, noticeSession } from "./notice-session"
+
 export type SnackbarDuration = "short" | "long"
 
 export interface SnackbarNotice {
@@ -11,9 +15,18 @@ export interface SnackbarNotice {
   /** Lines shown at most; longer texts are cut with an ellipsis. */
   numberOfLines: number
   action?: { label: string; onPress: () => void }
+  /** The session it belongs to; still waiting after a sign-out, it is dropped. */
+  session: number
 }
 
-export type SnackbarOptions = Partial<Omit<SnackbarNotice, "id" | "text">>
+export type SnackbarOptions = Partial<Omit<SnackbarNotice, "id" | "text" | "session">> & {
+  /**
+   * The session (`noticeSession()`) the notice belongs to, taken when the
+   * work it reports on started; a notice of a session that has ended since
+   * is dropped.
+   */
+  session?: number
+}
 
 export const SNACKBAR_DURATION_MS: Record<SnackbarDuration, number> = {
   short: 4000,
@@ -26,13 +39,17 @@ let nextId = 1
 let listener: Listener | null = null
 const waiting: SnackbarNotice[] = []
 
-export function showSnackbar(text: string, options: SnackbarOptions = {}): SnackbarNotice {
+/** Raises a notice; null when it belongs to a session that has ended. */
+export function showSnackbar(text: string, options: SnackbarOptions = {}): SnackbarNotice | null {
+  const session = noticeSession()
+  if (options.session !== undefined && options.session !== session) return null
   const notice: SnackbarNotice = {
     id: nextId++,
     text,
     duration: options.duration ?? "short",
     numberOfLines: options.numberOfLines ?? 7,
     action: options.action,
+    session,
   }
   if (listener) listener(notice)
   else waiting.push(notice)
