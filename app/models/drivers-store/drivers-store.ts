@@ -79,6 +79,8 @@ export const DriversModel = types
   .actions((self) => ({
     /** Gives a driver a truck; on success the truck picker, if still open, goes back to the drivers. */
     assignTruckToDriver: flow(function* assignTruckToDriver(args: AssignTruckArgs) {
+      // Copied now: the trucks list is emptied when its picker closes during the save.
+      const truck = copyTruck(args.truckDetails)
       // Never cancelled; an answer after sign-out changes nothing and goes nowhere.
       const outcome = yield* statusRequest(self, {
         start: { cancellable: false },
@@ -91,9 +93,8 @@ export const DriversModel = types
           const rows = self.results.filter((row) => row.id === args.driverId)
           // The list was reset meanwhile: the truck is saved, but there is no row to show it.
           if (rows.length === 0) return false
-          const truck = copyTruck(args.truckDetails)
           rows.forEach((row) => {
-            row.truck = cast(truck)
+            row.truck = cast({ ...truck })
           })
         },
         // The rows show which truck each driver has on the service.

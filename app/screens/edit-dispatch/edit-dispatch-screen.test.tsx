@@ -321,6 +321,8 @@ describe("EditDispatchScreen", () => {
       const unsubscribe = subscribeSnackbar((notice) => notices.push(notice))
       try {
         await renderEditor(noStart())
+        // notices left waiting by earlier tests reach the first subscriber
+        notices.length = 0
         const open = nativePicker("NativeModuleMaterialTimePicker").open
         open.mockClear()
         fireEvent.press(rowOf("a1").getByRole("button", { name: /Start Time/ }))
