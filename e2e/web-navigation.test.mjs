@@ -212,6 +212,41 @@ describe("web navigation and keyboard in the exported web app", () => {
     assert.deepEqual(unexpected(problems), [])
   })
 
+  it("asks before a reload loses the job-day editor's edits, and only then", async () => {
+    const { page, problems } = await openDashboard()
+    const openEditor = async () => {
+      const card = first(page, byTestId(`job-card-${JOB_DAY}`))
+      await card.locator(byTestId("job-menu-button")).click()
+      await page.getByText("Edit Job Details", { exact: true }).locator("visible=true").click()
+      await visibleHeader(page, "Edit Job Day Details").waitFor({ state: "visible" })
+      await page.waitForFunction(
+        (selector) => document.querySelector(selector)?.value === "640",
+        byTestId("daily-delivery-target"),
+      )
+    }
+    const dialogs = []
+    page.on("dialog", async (dialog) => {
+      dialogs.push(dialog.type())
+      await dialog.dismiss()
+    })
+
+    // untouched: the reload goes ahead without a question
+    await openEditor()
+    await page.reload()
+    await first(page, byTestId(`job-card-${JOB_DAY}`)).waitFor({ state: "visible" })
+    assert.deepEqual(dialogs, [])
+
+    await openEditor()
+    const target = first(page, byTestId("daily-delivery-target"))
+    await target.click()
+    await page.keyboard.press("End")
+    await page.keyboard.type("5")
+    await page.reload({ timeout: 2000 }).catch(() => undefined)
+    assert.deepEqual(dialogs, ["beforeunload"])
+    assert.equal(await target.inputValue(), "6405")
+    assert.deepEqual(problems, [])
+  })
+
   it("ends the editing with Enter in the drivers' message and the trip note", async () => {
     const { page, problems } = await openDashboard()
     await openSummary(page)
