@@ -10,6 +10,7 @@ import { getCalendars } from "expo-localization"
 import { AppRegistry } from "react-native"
 
 import { capFontScaling } from "./app/components/text/capped-text"
+import { ignoreLayoutWhileHidden } from "./app/platform/hidden-layout"
 import { installLocaleData } from "./app/platform/locale-data"
 
 // MobX 7 always backs observables with proxies (its `useProxies` setting is
@@ -34,6 +35,8 @@ function applyDeviceTimeZone(): void {
 
 installLocaleData()
 applyDeviceTimeZone()
+// before the first render: the views measure themselves from then on
+ignoreLayoutWhileHidden()
 
 AppRegistry.registerComponent(appName.name, () => App)
 // Expo's Android activity and its web entry start the component named "main".

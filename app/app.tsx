@@ -15,6 +15,7 @@ import { SnackbarHost } from "@/components/snackbar-host"
 import type { RootStore } from "@/models/root-store/root-store"
 import { RootStoreProvider } from "@/models/root-store/root-store-context"
 import { setupRootStore } from "@/models/root-store/setup-root-store"
+import { useBrowserBack } from "@/navigators/browser-back-stack"
 import { setRootNavigation, useNavigationPersistence } from "@/navigators/navigation-utilities"
 import { preloadSignedInShell, RootNavigator, type RouteSet } from "@/navigators/root-navigator"
 import { installErrorHandlers } from "@/platform/error-hooks"
@@ -45,6 +46,7 @@ export function App() {
   // Only the ref object is handed over; its handle is read later, outside render.
   // eslint-disable-next-line react-hooks/refs
   setRootNavigation(navigationRef)
+  useBrowserBack(navigationRef)
 
   const [rootStore, setRootStore] = useState<RootStore | undefined>(undefined)
   const { initialNavigationState, onNavigationStateChange, isRestored } = useNavigationPersistence(

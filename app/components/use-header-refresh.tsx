@@ -6,7 +6,8 @@ import { normalize } from "@/theme/metrics"
 
 /**
  * Puts the refresh button in the header's right-hand slot (and, when given,
- * the title), for the list screens that reload from there.
+ * the header's title text), for the list screens that reload from there. The
+ * text goes to the header alone: the route's `title` stays the drawer item's.
  */
 export function useHeaderRefresh(
   navigation: { setOptions(options: object): void },
@@ -15,7 +16,7 @@ export function useHeaderRefresh(
 ) {
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...(title === undefined ? {} : { title }),
+      ...(title === undefined ? {} : { headerTitle: title }),
       headerRight: () => <RefreshButton onPress={onRefresh} style={styles.refresh} />,
     })
   }, [navigation, onRefresh, title])

@@ -2,6 +2,7 @@ import {
   DrawerContentScrollView,
   DrawerItem,
   DrawerItemList,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from "@react-navigation/drawer"
 import { StyleSheet, View } from "react-native"
@@ -10,6 +11,7 @@ import { SignOut } from "@/components/icons/icons"
 import { SourceSansProBoldText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
 import { useStores } from "@/models/root-store/root-store-context"
+import { InertView } from "@/platform/inert-view"
 import { showConfirmAlert } from "@/platform/system-alert"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
@@ -29,35 +31,41 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       onConfirm: () => rootStore.resetRootStore(),
     })
 
+  // A closed drawer waits off the edge of the window: out of reach of Tab too.
+  const closed = useDrawerStatus() !== "open"
+
   return (
-    <DrawerContentScrollView
-      {...props}
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-    >
-      <DrawerHeader navigation={props.navigation} />
-      {/* Takes the free height, so Sign Out and the version stay at the bottom. */}
-      <View style={styles.items}>
-        <DrawerItemList {...props} />
-      </View>
-      <DrawerItem
-        label={translate("drawerNavigator.signOut")}
-        labelStyle={styles.label}
-        icon={() => <SignOut />}
-        onPress={confirmSignOut}
-        inactiveTintColor={palette.greyishBrown}
-        style={styles.item}
-        testID="drawer-sign-out"
-      />
-      <SourceSansProBoldText style={styles.version}>
-        {`${translate("helpScreen.version")} ${getVersionDetails()}`}
-      </SourceSansProBoldText>
-    </DrawerContentScrollView>
+    <InertView inert={closed} style={styles.fill}>
+      <DrawerContentScrollView
+        {...props}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+      >
+        <DrawerHeader navigation={props.navigation} />
+        {/* Takes the free height, so Sign Out and the version stay at the bottom. */}
+        <View style={styles.items}>
+          <DrawerItemList {...props} />
+        </View>
+        <DrawerItem
+          label={translate("drawerNavigator.signOut")}
+          labelStyle={styles.label}
+          icon={() => <SignOut />}
+          onPress={confirmSignOut}
+          inactiveTintColor={palette.greyishBrown}
+          style={styles.item}
+          testID="drawer-sign-out"
+        />
+        <SourceSansProBoldText style={styles.version}>
+          {`${translate("helpScreen.version")} ${getVersionDetails()}`}
+        </SourceSansProBoldText>
+      </DrawerContentScrollView>
+    </InertView>
   )
 }
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
+  fill: { flex: 1 },
   item: {
     borderBottomColor: palette.pinkishGrey,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -119,8 +119,11 @@ const Drawer = createDrawerNavigator<DrawerParamList>()
 
 const itemOptions = (route: DrawerRouteSpec): DrawerNavigationOptions => {
   const Icon = route.icon
+  const title = translate(route.titleKey)
   return {
-    title: translate(route.titleKey),
+    title,
+    // the item keeps the route's title whatever title the screen's header shows
+    drawerLabel: title,
     drawerIcon: () => <Icon />,
     drawerItemTestID: `drawer-item-${route.name}`,
   }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "rea
 import Animated, { useAnimatedStyle } from "react-native-reanimated"
 
 import { VectorIcon } from "@/components/vector-icon/vector-icon"
+import { InertView } from "@/platform/inert-view"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 
@@ -73,16 +74,15 @@ export function AccordionCore({
   return (
     <View>
       {accordion.measures ? (
-        <View
+        <InertView
+          inert
           testID={`${testID}-measure`}
           style={styles.measure}
           pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
           onLayout={accordion.onMeasure}
         >
           {renderBody()}
-        </View>
+        </InertView>
       ) : null}
       <Animated.View testID={testID} style={[styles.panel, containerStyle, panelStyle]}>
         <Pressable
@@ -107,7 +107,10 @@ export function AccordionCore({
             </Animated.View>
           )}
         </Pressable>
-        {renderBody()}
+        {/* clipped while closed, and then out of reach of Tab and screen readers too */}
+        <InertView inert={!isOpen} testID={`${testID}-body`}>
+          {renderBody()}
+        </InertView>
       </Animated.View>
     </View>
   )

@@ -8,6 +8,7 @@ import { FilledButton } from "@/components/filled-button/filled-button"
 import { SourceSansProNormalText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
 import { useStores } from "@/models/root-store/root-store-context"
+import { doneKeyProps } from "@/platform/done-key"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 import { fontFamilies } from "@/theme/typography"
@@ -79,8 +80,7 @@ export const MessageDriversModal = observer(function MessageDriversModal({
           placeholder={translate("messageDriversModal.typeMessage")}
           placeholderTextColor={palette.pinkishGrey}
           multiline
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
+          {...doneKeyProps()}
           style={styles.input}
         />
         <FilledButton

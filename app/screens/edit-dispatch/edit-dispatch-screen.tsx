@@ -11,6 +11,7 @@ import type { DispatchRow } from "@/models/dispatch-trucks-store/dispatch-trucks
 import { useStores } from "@/models/root-store/root-store-context"
 import type { RootScreenProps } from "@/navigators/route-params"
 import { DateTimeDialog } from "@/platform/date-time-dialog"
+import { useLeaveGuard } from "@/platform/leave-guard"
 import { showSystemAlert } from "@/platform/system-alert"
 import { EmptyDispatchList } from "@/screens/dispatch/empty-dispatch-list"
 import { showSnackbar } from "@/services/snackbar/snackbar"
@@ -65,6 +66,9 @@ export const EditDispatchScreen = observer(function EditDispatchScreen({
   // Deletes and updates of this screen still waiting for their answer.
   const [running, setRunning] = useState(0)
   const mounted = useRef(true)
+
+  // A reload or a closed tab would lose the edits, or the updates on their way.
+  useLeaveGuard(unsaved || pending === "update")
 
   const setUnsaved = (value: boolean) => {
     unsavedRef.current = value

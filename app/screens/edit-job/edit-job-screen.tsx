@@ -13,6 +13,7 @@ import { translate } from "@/i18n/translate"
 import { useStores } from "@/models/root-store/root-store-context"
 import { HeaderTitle } from "@/navigators/header-parts"
 import type { RootScreenProps } from "@/navigators/route-params"
+import { useLeaveGuard } from "@/platform/leave-guard"
 import { showConfirmAlert } from "@/platform/system-alert"
 import { normalize, SCREEN_HEIGHT } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
@@ -62,6 +63,9 @@ export const EditJobScreen = observer(function EditJobScreen({
   const [openPicker, setOpenPicker] = useState<ShiftField | null>(null)
   const [errors, setErrors] = useState<ErrorRecord>({})
   const mounted = useRef(true)
+  // What the fields held when opened or last saved; null until they are filled.
+  const [keptValues, setKeptValues] = useState<string | null>(null)
+  const [saving, setSaving] = useState(false)
 
   // Taken once, after the first render; later store changes leave the inputs alone.
   useEffect(() => {
@@ -80,6 +84,15 @@ export const EditJobScreen = observer(function EditJobScreen({
     setEndText(values.endText)
     setShiftStart(values.shiftStart)
     setShiftEnd(values.shiftEnd)
+    setKeptValues(
+      editedValues({
+        target: values.targetText,
+        unit: values.unitIndex >= 0 ? TARGET_TYPES[values.unitIndex].key : values.unitCode,
+        trucks: values.trucks,
+        shiftStart: values.shiftStart,
+        shiftEnd: values.shiftEnd,
+      }),
+    )
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
@@ -123,6 +136,9 @@ export const EditJobScreen = observer(function EditJobScreen({
   }, [addDay, jobDaysStore, navigation])
 
   const unit = unitIndex >= 0 ? TARGET_TYPES[unitIndex].key : unitCode
+  const shown = editedValues({ target, unit, trucks, shiftStart, shiftEnd })
+  // A reload or a closed tab would lose edits not saved yet, or the save on its way.
+  useLeaveGuard(saving || (keptValues !== null && shown !== keptValues))
   const pending = jobsStore.status === "pending"
 
   const pickerValue = useMemo(() => {
@@ -158,6 +174,7 @@ export const EditJobScreen = observer(function EditJobScreen({
     })
     setErrors(found)
     if (Object.keys(found).length > 0) return
+    setSaving(true)
     const outcome = await jobsStore.updateDeliveryTarget({
       jobId: saveTargetId(mode, id, jobDaysStore.jobDetails),
       toUpdate: !addDay,
@@ -169,8 +186,11 @@ export const EditJobScreen = observer(function EditJobScreen({
         shift1_end: shiftEnd,
       },
     })
+    if (!mounted.current) return
+    setSaving(false)
+    if (outcome === "done") setKeptValues(shown)
     // Only this save's own success closes the flow; a list load's "done" never does.
-    if (addDay && outcome === "done" && mounted.current) close()
+    if (addDay && outcome === "done") close()
   }
 
   const cancel = () =>
@@ -255,6 +275,17 @@ export const EditJobScreen = observer(function EditJobScreen({
     </View>
   )
 })
+
+/** The fields a save sends, as one text to compare. */
+function editedValues(values: {
+  target: string
+  unit: string | null
+  trucks: number
+  shiftStart: string | undefined
+  shiftEnd: string | undefined
+}) {
+  return JSON.stringify(values)
+}
 
 const styles = StyleSheet.create({
   content: {

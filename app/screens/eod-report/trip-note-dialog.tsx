@@ -6,6 +6,7 @@ import { PickerDialog } from "@/components/dialogs/picker-dialog"
 import { SourceSansProBoldText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
 import type { CompletedTrip } from "@/models/drivers-by-assignment-store/review-rows"
+import { doneKeyProps } from "@/platform/done-key"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 import { fontFamilies } from "@/theme/typography"
@@ -48,9 +49,7 @@ export const TripNoteDialog = observer(function TripNoteDialog({
           placeholderTextColor={palette.greyishBrown}
           multiline
           // "done" ends the editing instead of starting a new line
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          onSubmitEditing={() => Keyboard.dismiss()}
+          {...doneKeyProps(() => Keyboard.dismiss())}
           style={styles.input}
         />
         <Button

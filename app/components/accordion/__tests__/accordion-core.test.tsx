@@ -46,10 +46,14 @@ describe("AccordionCore", () => {
     renderCore()
     expect(panelHeight()).toBe(HEADER)
     expect(screen.getByTestId("accordion-header")).toBeCollapsed()
-    // the body sits in the panel (hidden by the clip) and in the invisible copy,
-    // which screen readers skip
-    expect(screen.getAllByText("Body text")).toHaveLength(1)
+    // the body sits in the panel (hidden by the clip) and in the invisible copy;
+    // screen readers skip both while the panel is closed, and the copy always
+    expect(screen.queryAllByText("Body text")).toHaveLength(0)
     expect(screen.getAllByText("Body text", { includeHiddenElements: true })).toHaveLength(2)
+    tap()
+    expect(screen.getAllByText("Body text")).toHaveLength(1)
+    tap()
+    expect(screen.queryAllByText("Body text")).toHaveLength(0)
   })
 
   it("opens to the measured body plus the scaled extra and closes back, any number of times", () => {

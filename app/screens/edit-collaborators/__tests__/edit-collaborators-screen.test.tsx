@@ -121,6 +121,8 @@ describe("EditCollaboratorsScreen", () => {
   it("applies one set of values over typed and unshown rows, again and again", async () => {
     const api = createFakeApi()
     await openEditor(TWELVE, { api })
+    // the form is reached once its panel is open
+    fireEvent.press(screen.getByTestId("apply-accordion-header"))
     const form = within(screen.getByTestId("apply-accordion"))
     fireEvent.changeText(trucksOf(1), "7")
 
@@ -178,6 +180,8 @@ describe("EditCollaboratorsScreen", () => {
   it("keeps the form's rows untouched when its own values fail", async () => {
     const api = createFakeApi()
     await openEditor([incoming(1)], { api })
+    // the form is reached once its panel is open
+    fireEvent.press(screen.getByTestId("apply-accordion-header"))
     const form = within(screen.getByTestId("apply-accordion"))
     fireEvent.changeText(form.getByTestId("apply-trucks"), "")
     fireEvent.press(form.getByTestId("apply-to-all"))

@@ -69,7 +69,12 @@ async function openEditor({
 
 const field = (label: string) => screen.getByRole("button", { name: new RegExp(`^${label}`) })
 const target = () => screen.getByTestId("daily-delivery-target")
-const insight = (id: string) => within(screen.getByTestId(`insight-${id}`))
+/** An insight's value, read as a user does: with the insights panel open. */
+const insight = (id: string) => {
+  const header = screen.getByTestId("planning-insights-header")
+  if (!header.props.accessibilityState?.expanded) fireEvent.press(header)
+  return within(screen.getByTestId(`insight-${id}`))
+}
 const save = async () => {
   fireEvent.press(screen.getByTestId("edit-job-save"))
   await act(() => flushPromises())

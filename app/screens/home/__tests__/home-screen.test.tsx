@@ -125,6 +125,18 @@ describe("HomeScreen", () => {
     expect(screen.getByRole("button", { name: "Jan 01, 0001" })).toBeOnTheScreen()
   })
 
+  it("titles its header with the day while the drawer items keep the route titles", async () => {
+    await openBoard([jobRow({ id: "je-1" })])
+    expect(screen.getByText("Daily Board - 12/17/2026")).toBeOnTheScreen()
+    // both boards have set their day titles by now
+    const labels = ["dashboardStats", "home"].map((route) =>
+      within(screen.getByTestId(`drawer-item-${route}`, { includeHiddenElements: true }))
+        .getAllByText(/./, { includeHiddenElements: true })
+        .map((node) => node.props.children),
+    )
+    expect(labels).toEqual([["Dashboard"], ["Daily Board"]])
+  })
+
   it("sends one request for three quick letters, and none on coming back to a done list", async () => {
     const app = await openBoard([jobRow({ id: "je-1" })])
     const field = screen.getByPlaceholderText("Search")
