@@ -67,8 +67,8 @@ export const EditDispatchScreen = observer(function EditDispatchScreen({
   const [running, setRunning] = useState(0)
   const mounted = useRef(true)
 
-  // A reload or a closed tab would lose the edits, or the updates on their way.
-  useLeaveGuard(unsaved || pending === "update")
+  // A reload or a closed tab would lose the edits, or the requests on their way.
+  useLeaveGuard(unsaved || running > 0)
 
   const setUnsaved = (value: boolean) => {
     unsavedRef.current = value
