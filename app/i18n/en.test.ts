@@ -41,6 +41,7 @@ const SECTIONS: [name: string, keys: number, texts: number][] = [
   ["alert", 4, 4],
   ["createOrdersScreen", 75, 75],
   ["activeDriversScreen", 5, 5],
+  ["mapLayer", 1, 1],
 ]
 
 const TEXTS: [key: string, text: string][] = [
@@ -306,7 +307,7 @@ const groups = Object.entries(sections).flatMap(([section, keys]) =>
 const texts = leafTexts(sections)
 
 describe("English table", () => {
-  it("has the 35 sections in order, each with its number of keys and texts", () => {
+  it("has the 36 sections in order, each with its number of keys and texts", () => {
     expect(
       Object.entries(sections).map(([name, keys]) => [
         name,
@@ -316,11 +317,11 @@ describe("English table", () => {
     ).toEqual(SECTIONS)
   })
 
-  it("holds 470 keys: 428 texts and 42 plural groups, 554 texts in all", () => {
+  it("holds 471 keys: 429 texts and 42 plural groups, 555 texts in all", () => {
     const keyCount = Object.values(sections).reduce((n, keys) => n + Object.keys(keys).length, 0)
-    expect(keyCount).toBe(470)
+    expect(keyCount).toBe(471)
     expect(groups).toHaveLength(42)
-    expect(texts).toHaveLength(554)
+    expect(texts).toHaveLength(555)
   })
 
   it("gives every plural group exactly the forms one, other and zero", () => {
