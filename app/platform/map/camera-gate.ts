@@ -1,27 +1,34 @@
 import { useState } from "react"
 
+import type { MapEdgeInsets } from "./types"
+
+export interface MapSize {
+  width: number
+  height: number
+}
+
 /**
  * Holds camera moves until the map can take them: ready, and laid out with a
  * size other than 0 (a fit on a map without a size throws on Android and lands
  * anywhere on the web). Only the last move asked for is kept.
  */
 export interface CameraGate<T> {
-  /** Runs the move now when the map can take it, else once it can. */
-  move(apply: (map: T) => void): void
+  /** Runs the move now when the map can take it, else once it can; it gets the map's size. */
+  move(apply: (map: T, size: MapSize) => void): void
   ready(): void
   sized(width: number, height: number): void
 }
 
 export function createCameraGate<T>(target: () => T | null): CameraGate<T> {
   let isReady = false
-  let hasSize = false
-  let pending: ((map: T) => void) | null = null
+  let size: MapSize = { width: 0, height: 0 }
+  let pending: ((map: T, size: MapSize) => void) | null = null
   const flush = () => {
     const map = target()
-    if (!isReady || !hasSize || !map || !pending) return
+    if (!isReady || size.width <= 0 || size.height <= 0 || !map || !pending) return
     const apply = pending
     pending = null
-    apply(map)
+    apply(map, size)
   }
   return {
     move(apply) {
@@ -33,7 +40,7 @@ export function createCameraGate<T>(target: () => T | null): CameraGate<T> {
       flush()
     },
     sized(width, height) {
-      hasSize = width > 0 && height > 0
+      size = { width, height }
       flush()
     },
   }
@@ -43,4 +50,21 @@ export function createCameraGate<T>(target: () => T | null): CameraGate<T> {
 export function useCameraGate<T>(target: () => T | null): CameraGate<T> {
   const [gate] = useState(() => createCameraGate(target))
   return gate
+}
+
+/**
+ * Insets that leave at least half the map's width and height for what is
+ * fitted: a short, wide map (a tablet in landscape) can be smaller than the
+ * insets themselves, and a fit into no room throws on Android and shows
+ * nothing of the points on the web.
+ */
+export function insetsWithin(insets: MapEdgeInsets, { width, height }: MapSize): MapEdgeInsets {
+  const shrink = (before: number, after: number, side: number) => {
+    const room = side / 2
+    const factor = before + after > room ? room / (before + after) : 1
+    return [before * factor, after * factor]
+  }
+  const [top, bottom] = shrink(insets.top, insets.bottom, height)
+  const [left, right] = shrink(insets.left, insets.right, width)
+  return { top, right, bottom, left }
 }

@@ -15,7 +15,7 @@ import { translate } from "@/i18n/translate"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 
-import { useCameraGate } from "./camera-gate"
+import { insetsWithin, useCameraGate } from "./camera-gate"
 import {
   DEFAULT_MARKER_ANCHOR,
   type MapLayer,
@@ -63,7 +63,12 @@ function GoogleMapView({
     ref,
     () => ({
       fitToCoordinates: (coordinates, options) =>
-        camera.move((view) => view.fitToCoordinates(coordinates, options)),
+        camera.move((view, size) =>
+          view.fitToCoordinates(coordinates, {
+            ...options,
+            edgePadding: options?.edgePadding && insetsWithin(options.edgePadding, size),
+          }),
+        ),
       animateToRegion: (region, duration) =>
         camera.move((view) => view.animateToRegion(region, duration)),
     }),

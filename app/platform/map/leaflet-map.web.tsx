@@ -39,7 +39,7 @@ import {
   type MapType,
   type MapViewProps,
 } from "./types"
-import { useCameraGate } from "./camera-gate"
+import { insetsWithin, useCameraGate } from "./camera-gate"
 import { linkLeafletStylesheet } from "./leaflet-stylesheet.web"
 
 // react-dom ships no types of its own here; this is all the layer uses.
@@ -146,15 +146,19 @@ function MapView({
     () => ({
       fitToCoordinates: (coordinates, options) => {
         if (coordinates.length === 0) return
-        const inset = options?.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 }
         const bounds = L.latLngBounds(coordinates.map(toLatLng))
-        const padding = {
-          paddingTopLeft: [inset.left, inset.top] as L.PointTuple,
-          paddingBottomRight: [inset.right, inset.bottom] as L.PointTuple,
-        }
         camera.move((leaflet) => {
           // the box the map has now, not the one it was last told of
           leaflet.invalidateSize()
+          const { x: width, y: height } = leaflet.getSize()
+          const inset = insetsWithin(
+            options?.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 },
+            { width, height },
+          )
+          const padding = {
+            paddingTopLeft: [inset.left, inset.top] as L.PointTuple,
+            paddingBottomRight: [inset.right, inset.bottom] as L.PointTuple,
+          }
           // a flight runs on animation frames, which the map's removal cancels
           if (options?.animated) leaflet.flyToBounds(bounds, { ...padding, duration: 0.5 })
           else leaflet.fitBounds(bounds, { ...padding, animate: false })

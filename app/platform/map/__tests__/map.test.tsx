@@ -137,23 +137,38 @@ describe("map layer (Android)", () => {
     const map = screen.getByTestId("native-map")
     const options = { edgePadding: { top: 125, right: 100, bottom: 125, left: 100 } }
     ref.current?.fitToCoordinates([POINT, REGION], options)
-    fireEvent(map, "layout", layout(360, 500))
+    fireEvent(map, "layout", layout(420, 600))
     expect(mockNativeCamera.fitToCoordinates).not.toHaveBeenCalled()
     // ready, but laid out at no size (the tab sizes the map once it is ready)
     fireEvent(map, "layout", layout(0, 0))
     fireEvent(map, "mapReady")
     expect(mockNativeCamera.fitToCoordinates).not.toHaveBeenCalled()
-    fireEvent(map, "layout", layout(360, 0))
+    fireEvent(map, "layout", layout(420, 0))
     expect(mockNativeCamera.fitToCoordinates).not.toHaveBeenCalled()
 
-    fireEvent(map, "layout", layout(360, 500))
+    fireEvent(map, "layout", layout(420, 600))
     expect(mockNativeCamera.fitToCoordinates).toHaveBeenCalledTimes(1)
     expect(mockNativeCamera.fitToCoordinates).toHaveBeenCalledWith([POINT, REGION], options)
     // later layouts don't repeat it; a move asked for now runs at once
-    fireEvent(map, "layout", layout(360, 600))
+    fireEvent(map, "layout", layout(420, 700))
     ref.current?.animateToRegion(REGION, 1000)
     expect(mockNativeCamera.fitToCoordinates).toHaveBeenCalledTimes(1)
     expect(mockNativeCamera.animateToRegion).toHaveBeenCalledTimes(1)
+  })
+
+  it("shrinks insets that would leave less than half of a short map for the fit", () => {
+    const ref = createRef<MapViewHandle>()
+    render(<MapView ref={ref} initialRegion={REGION} />)
+    const map = screen.getByTestId("native-map")
+    fireEvent(map, "mapReady")
+    fireEvent(map, "layout", layout(1280, 200))
+    const edgePadding = { top: 150, right: 100, bottom: 50, left: 300 }
+    ref.current?.fitToCoordinates([POINT, REGION], { edgePadding, animated: true })
+    expect(mockNativeCamera.fitToCoordinates).toHaveBeenCalledWith([POINT, REGION], {
+      // 100 px of height for the points, shared out as asked; the width has room
+      edgePadding: { top: 75, right: 100, bottom: 25, left: 300 },
+      animated: true,
+    })
   })
 
   it("without a map key shows the notice in the map's place and never creates the Google view", () => {

@@ -246,6 +246,22 @@ describe("map layer (web): the camera and the map's box", () => {
     expect(regionOptions).toEqual({ duration: 1 })
   })
 
+  it("keeps the fitted points inside a short, wide map whose insets would leave no room", () => {
+    Object.assign(box, { width: 1280, height: 270 })
+    const { ref, map } = drawMap()
+    act(() =>
+      ref.current?.fitToCoordinates([A, B], {
+        edgePadding: { top: 267, right: 213, bottom: 267, left: 213 },
+      }),
+    )
+    for (const { x, y } of placesOf(map, [A, B])) {
+      expect(x).toBeGreaterThanOrEqual(0)
+      expect(x).toBeLessThanOrEqual(1280)
+      expect(y).toBeGreaterThanOrEqual(0)
+      expect(y).toBeLessThanOrEqual(270)
+    }
+  })
+
   it("holds a fit asked for while the map has no size, and runs it once the map has one", () => {
     Object.assign(box, { width: 400, height: 0 })
     const { ref, map } = drawMap()
