@@ -186,8 +186,9 @@ const TruckMarker = memo(function TruckMarker({
   label,
 }: TruckMarkerProps) {
   const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude])
-  return (
-    <MapMarker coordinate={coordinate} title={title} testID="truck-marker">
+  // a truck that only moved keeps its drawn bubble
+  const bubble = useMemo(
+    () => (
       <MapBubbleMarker
         label={label}
         color={palette.trueGreen}
@@ -195,6 +196,12 @@ const TruckMarker = memo(function TruckMarker({
         arrowColor={palette.lightBlueGreyTwo}
         paddingHorizontal={normalize(20)}
       />
+    ),
+    [label],
+  )
+  return (
+    <MapMarker coordinate={coordinate} title={title} testID="truck-marker">
+      {bubble}
     </MapMarker>
   )
 })
