@@ -1,6 +1,7 @@
 import {
   applySnapshot,
   flow,
+  getSnapshot,
   types,
   type IMSTArray,
   type Instance,
@@ -42,6 +43,19 @@ const RouteList = types.array(types.maybeNull(types.string))
 const namePart = (value: string | null) => value ?? ""
 
 /** The live truck positions, sites and route of the job day whose map is open. */
+/** Writes into a row only the fields whose value changed; the others keep their nodes. */
+function writeChanges(held: Instance<typeof LocationUpdate>, row: LocationUpdateSnapshotIn) {
+  const before = getSnapshot(held) as Record<string, unknown>
+  const next: Record<string, unknown> = { ...before }
+  let changed = false
+  for (const [field, value] of Object.entries(row)) {
+    if (JSON.stringify(before[field]) === JSON.stringify(value)) continue
+    next[field] = value
+    changed = true
+  }
+  if (changed) applySnapshot(held, next as LocationUpdateSnapshotIn)
+}
+
 /**
  * Puts a poll's rows into the list. A driver still at the same place in the
  * list keeps the node, and only the fields that changed are written: a new
@@ -54,7 +68,7 @@ function replaceUpdates(
 ) {
   rows.forEach((row, index) => {
     const held = list[index]
-    if (held && held.driver.id === row.driver.id) applySnapshot(held, row)
+    if (held && held.driver.id === row.driver.id) writeChanges(held, row)
     else if (held) list.splice(index, 1, row)
     else list.push(row)
   })
