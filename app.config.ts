@@ -15,6 +15,10 @@ const setting = (name: string, fallback: string): string => {
   return value === undefined || value === "" ? fallback : value
 }
 
+// The Google Maps key of the Android map. It is never kept in the repository:
+// a build without one shows a notice where the map would be.
+const GOOGLE_MAPS_API_KEY = setting("GOOGLE_MAPS_API_KEY", "")
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Quarvel Yardvane",
@@ -32,6 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       "android.permission.ACCESS_FINE_LOCATION",
       "android.permission.INTERNET",
     ],
+    ...(GOOGLE_MAPS_API_KEY ? { config: { googleMaps: { apiKey: GOOGLE_MAPS_API_KEY } } } : {}),
   },
   web: {
     bundler: "metro",
@@ -56,5 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ]),
     ),
     buildNumber: String(BUILD_NUMBER),
+    // only whether there is a key: the key itself stays in the manifest
+    hasGoogleMapsKey: GOOGLE_MAPS_API_KEY !== "",
   },
 })

@@ -193,6 +193,11 @@ export async function benchSummary() {
     console.log(
       `  ${"one position poll, applied".padEnd(34)}${ms(big.poll).padStart(22)}  ${ms(small.poll)}  (×${(big.poll / small.poll).toFixed(2)})`,
     )
+    // a poll should cost about the same whatever the number of trucks, and fit in one frame
+    const verdict = (ok) => (ok ? "yes" : "NO")
+    console.log(
+      `  poll with ${big.jobDay.trucks} trucks within 1.5× the small day's: ${verdict(big.poll <= small.poll * 1.5)}; within one 16.7 ms frame: ${verdict(big.poll < 1000 / 60)}`,
+    )
   } finally {
     await browser?.close()
     await server?.close()

@@ -1,11 +1,13 @@
 // Every check CI runs, in order: lint, typecheck, Jest, the Android bundle,
-// the web export and the browser tests. It keeps going after a failure so one
-// run reports everything, exits non-zero if anything failed, and ends with the
-// line "N passed, N failed" summed over the Jest and browser tests; a failing
-// step without test counts (lint, typecheck, an export) counts as one failure.
+// the map key in the Android manifest, the web export and the browser tests.
+// It keeps going after a failure so one run reports everything, exits non-zero
+// if anything failed, and ends with the line "N passed, N failed" summed over
+// the Jest and browser tests; a failing step without test counts (lint,
+// typecheck, an export) counts as one failure.
 import { mkdirSync, readFileSync, rmSync } from "node:fs"
 import { join } from "node:path"
 
+import { checkAndroidMapKey } from "./check-android-map-key.mjs"
 import { ensureChromium } from "./chromium.mjs"
 import { buildE2eExport, runBrowserTests } from "./e2e.mjs"
 import { checkBundleRegistersApp, expoExport, ROOT, runCommand } from "./expo-export.mjs"
@@ -100,6 +102,8 @@ await plainStep("android bundle", async () => {
   if (code !== 0) return `expo export failed (exit ${code})`
   return checkBundleRegistersApp(ANDROID_DIST_DIR, "android")
 })
+
+await plainStep("android map key", checkAndroidMapKey)
 
 const webBuilt = await plainStep("web export", buildE2eExport)
 

@@ -4,7 +4,9 @@ import { DEFAULT_SETTINGS, type SettingName } from "./defaults"
 
 // Build-time settings, baked in by app.config.ts from the environment.
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<SettingName, unknown>>
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<
+  Record<SettingName | "hasGoogleMapsKey", unknown>
+>
 
 function setting(name: SettingName): string {
   const value = extra[name]
@@ -28,3 +30,6 @@ export const MAP_TILE_URL = setting("MAP_TILE_URL")
 export const MAP_TILE_ATTRIBUTION = setting("MAP_TILE_ATTRIBUTION")
 export const MAP_HYBRID_TILE_URL = setting("MAP_HYBRID_TILE_URL")
 export const MAP_HYBRID_TILE_ATTRIBUTION = setting("MAP_HYBRID_TILE_ATTRIBUTION")
+
+/** Whether the Android build was given a Google Maps key; without one no native map is drawn. */
+export const HAS_GOOGLE_MAPS_KEY = extra.hasGoogleMapsKey === true

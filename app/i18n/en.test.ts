@@ -41,6 +41,7 @@ const SECTIONS: [name: string, keys: number, texts: number][] = [
   ["alert", 4, 4],
   ["createOrdersScreen", 75, 75],
   ["activeDriversScreen", 5, 5],
+  ["mapLayer", 1, 1],
 ]
 
 const TEXTS: [key: string, text: string][] = [
@@ -306,7 +307,7 @@ const groups = Object.entries(sections).flatMap(([section, keys]) =>
 const texts = leafTexts(sections)
 
 describe("English table", () => {
-  it("has the 35 sections in order, each with its number of keys and texts", () => {
+  it("has the 36 sections in order, each with its number of keys and texts", () => {
     expect(
       Object.entries(sections).map(([name, keys]) => [
         name,

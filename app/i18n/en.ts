@@ -719,6 +719,9 @@ const en = {
     selectCarrier: "Select Carrier",
     allCarriers: "All Carriers",
   },
+  mapLayer: {
+    noMapKey: "This build has no map key, so the map can't be shown.",
+  },
 }
 
 export default en

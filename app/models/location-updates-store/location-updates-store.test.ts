@@ -177,6 +177,44 @@ describe("answers", () => {
     ])
   })
 
+  it("a poll writes each driver's new fields into the row it had, and follows the answer's list", async () => {
+    const { api, store } = setup()
+    api.answer(
+      "getLastLocationUpdates",
+      answer({ location_updates: [update("d1", point(-97.3, 32.8)), update("d2", null)] }),
+    )
+    await store.getLastLocationUpdates(QUERY_A)
+    const [first, second] = store.location_updates
+    const firstTruck = first.driver.truck
+    api.answer(
+      "getLastLocationUpdates",
+      answer({
+        location_updates: [
+          update("d1", point(-97.2, 32.9), { first_name: "Ann" }),
+          update("d3", point(-97, 33)),
+          update("d2", point(-97.4, 32.6)),
+        ],
+      }),
+    )
+
+    await store.getLastLocationUpdates(QUERY_A)
+
+    // d1 stayed first: the same row, with its new position and name
+    expect(store.location_updates[0]).toBe(first)
+    expect(store.location_updates[0].driver.truck).toBe(firstTruck)
+    expect(store.locationUpdates.map(({ name, coordinates }) => [name, coordinates])).toEqual([
+      ["Ann Lee", { latitude: 32.9, longitude: -97.2 }],
+      ["Ada Lee", { latitude: 33, longitude: -97 }],
+      ["Ada Lee", { latitude: 32.6, longitude: -97.4 }],
+    ])
+    expect(store.location_updates.map((row) => row.driver.id)).toEqual(["d1", "d3", "d2"])
+    expect(store.location_updates[1]).not.toBe(second)
+
+    api.answer("getLastLocationUpdates", answer({ location_updates: [] }))
+    await store.getLastLocationUpdates(QUERY_A)
+    expect(store.location_updates).toHaveLength(0)
+  })
+
   it("an answer without routes clears the route", async () => {
     const { api, store } = setup()
     api.answer("getLastLocationUpdates", answer())

@@ -1,4 +1,12 @@
-import { applySnapshot, flow, types, type Instance, type SnapshotOut } from "mobx-state-tree"
+import {
+  applySnapshot,
+  flow,
+  getSnapshot,
+  types,
+  type IMSTArray,
+  type Instance,
+  type SnapshotOut,
+} from "mobx-state-tree"
 
 import { statusRequest } from "@/models/extensions/status-request"
 import { withEnvironment } from "@/models/extensions/with-environment"
@@ -8,7 +16,12 @@ import { withStatus } from "@/models/extensions/with-status"
 import type { Job } from "@/models/jobs-store/job-model"
 import { toCoordinates, type Coordinates } from "@/utils/geo/distance"
 
-import { JobLocationModel, LocationUpdate, type JobLocation } from "./location-update-models"
+import {
+  JobLocationModel,
+  LocationUpdate,
+  type JobLocation,
+  type LocationUpdateSnapshotIn,
+} from "./location-update-models"
 
 /** How often the open map asks for the trucks' positions. */
 export const LOCATION_POLL_INTERVAL = 60000
@@ -30,6 +43,38 @@ const RouteList = types.array(types.maybeNull(types.string))
 const namePart = (value: string | null) => value ?? ""
 
 /** The live truck positions, sites and route of the job day whose map is open. */
+/** Writes into a row only the fields whose value changed; the others keep their nodes. */
+function writeChanges(held: Instance<typeof LocationUpdate>, row: LocationUpdateSnapshotIn) {
+  const before = getSnapshot(held) as Record<string, unknown>
+  const next: Record<string, unknown> = { ...before }
+  let changed = false
+  for (const [field, value] of Object.entries(row)) {
+    if (JSON.stringify(before[field]) === JSON.stringify(value)) continue
+    next[field] = value
+    changed = true
+  }
+  if (changed) applySnapshot(held, next as LocationUpdateSnapshotIn)
+}
+
+/**
+ * Puts a poll's rows into the list. A driver still at the same place in the
+ * list keeps the node, and only the fields that changed are written: a new
+ * node for every row would rebuild all trucks on each poll, also those that
+ * did not move.
+ */
+function replaceUpdates(
+  list: IMSTArray<typeof LocationUpdate>,
+  rows: readonly LocationUpdateSnapshotIn[],
+) {
+  rows.forEach((row, index) => {
+    const held = list[index]
+    if (held && held.driver.id === row.driver.id) writeChanges(held, row)
+    else if (held) list.splice(index, 1, row)
+    else list.push(row)
+  })
+  if (list.length > rows.length) list.splice(rows.length)
+}
+
 export const LocationUpdatesModel = types
   .model("LocationUpdates", {
     location_updates: types.array(LocationUpdate),
@@ -117,7 +162,7 @@ export const LocationUpdatesModel = types
             ) {
               return false
             }
-            applySnapshot(self.location_updates, result.location_updates)
+            replaceUpdates(self.location_updates, result.location_updates)
             applySnapshot(self.locations, result.locations)
             applySnapshot(self.routes, routes)
             self.isRegionFetched = true

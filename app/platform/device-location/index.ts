@@ -24,10 +24,18 @@ export async function hasLocationPermission(): Promise<boolean> {
   return false
 }
 
-async function takeFix(): Promise<DevicePosition> {
-  // Offers the system dialog that turns location services on; the fix is tried
-  // whatever the user answers there.
+/** Offers the system dialog that turns location services on, only while they are off. */
+async function offerServices() {
+  // Asking when they are on (GPS only, say) would still show the dialog for the
+  // network provider.
+  const on = await Location.hasServicesEnabledAsync().catch(() => true)
+  if (on) return
   await Location.enableNetworkProviderAsync().catch(() => undefined)
+}
+
+async function takeFix(): Promise<DevicePosition> {
+  // The fix is tried whatever the user answers in the dialog.
+  await offerServices()
   const cached = await Location.getLastKnownPositionAsync({ maxAge: LOCATION_FIX.maximumAgeMs })
   if (cached) return cached
   return withTimeout(

@@ -44,15 +44,26 @@ async function permissionState(): Promise<PermissionState | "unknown"> {
 const isRefusal = (error: unknown) =>
   (error as GeolocationPositionError | null)?.code === PERMISSION_DENIED
 
-export async function hasLocationPermission(): Promise<boolean> {
-  const service = geolocation()
-  if (!service) return false
+/**
+ * True when the browser has been told it may give the position, false when it
+ * has been refused (the user is told); undefined when it asks at the next
+ * position request.
+ */
+async function knownPermission(): Promise<boolean | undefined> {
   const state = await permissionState()
   if (state === "granted") return true
   if (state === "denied") {
     tellPermissionRefused()
     return false
   }
+  return undefined
+}
+
+export async function hasLocationPermission(): Promise<boolean> {
+  const service = geolocation()
+  if (!service) return false
+  const known = await knownPermission()
+  if (known !== undefined) return known
   // The browser asks the user on the first position request, so make one.
   try {
     await requestPosition(service)
@@ -66,11 +77,12 @@ export async function hasLocationPermission(): Promise<boolean> {
 
 export async function getLocation(): Promise<DevicePosition | undefined> {
   const service = geolocation()
-  if (!service || !(await hasLocationPermission())) return undefined
+  if (!service || (await knownPermission()) === false) return undefined
+  // One request: where the browser has not been answered yet, it asks the user
+  // and then takes the fix, so a refusal arrives as its failure.
   try {
     return await requestPosition(service)
   } catch (error) {
-    // Taken away between the question and the fix: the same as no permission.
     if (isRefusal(error)) {
       tellPermissionRefused()
       return undefined

@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef } from "react"
+import { StyleSheet, View, type LayoutChangeEvent } from "react-native"
 import NativeMapView, {
   Marker,
   Polygon,
@@ -8,6 +9,13 @@ import NativeMapView, {
   type PanDragEvent,
 } from "react-native-maps"
 
+import { SourceSansProNormalText } from "@/components/text/texts"
+import { HAS_GOOGLE_MAPS_KEY } from "@/config/config"
+import { translate } from "@/i18n/translate"
+import { normalize } from "@/theme/metrics"
+import { palette } from "@/theme/palette"
+
+import { insetsWithin, useCameraGate } from "./camera-gate"
 import {
   DEFAULT_MARKER_ANCHOR,
   type MapLayer,
@@ -19,7 +27,24 @@ import {
 
 export type * from "./types"
 
-function MapView({
+// Without a key in the manifest the Google view fails as it is created, so a
+// build without one shows this in its place (and no marker or camera move).
+function MapView(props: MapViewProps) {
+  if (!HAS_GOOGLE_MAPS_KEY) return <NoMapKeyNotice style={props.style} testID={props.testID} />
+  return <GoogleMapView {...props} />
+}
+
+function NoMapKeyNotice({ style, testID }: Pick<MapViewProps, "style" | "testID">) {
+  return (
+    <View style={[styles.notice, style]} testID={testID}>
+      <SourceSansProNormalText style={styles.noticeText} testID="map-no-key">
+        {translate("mapLayer.noMapKey")}
+      </SourceSansProNormalText>
+    </View>
+  )
+}
+
+function GoogleMapView({
   initialRegion,
   mapType = "standard",
   showsCompass = true,
@@ -33,14 +58,21 @@ function MapView({
   ref,
 }: MapViewProps) {
   const map = useRef<NativeMapView>(null)
+  const camera = useCameraGate(() => map.current)
   useImperativeHandle(
     ref,
     () => ({
       fitToCoordinates: (coordinates, options) =>
-        map.current?.fitToCoordinates(coordinates, options),
-      animateToRegion: (region, duration) => map.current?.animateToRegion(region, duration),
+        camera.move((view, size) =>
+          view.fitToCoordinates(coordinates, {
+            ...options,
+            edgePadding: options?.edgePadding && insetsWithin(options.edgePadding, size),
+          }),
+        ),
+      animateToRegion: (region, duration) =>
+        camera.move((view) => view.animateToRegion(region, duration)),
     }),
-    [],
+    [camera],
   )
 
   return (
@@ -53,7 +85,14 @@ function MapView({
       mapType={mapType}
       showsCompass={showsCompass}
       scrollEnabled={scrollEnabled}
-      onMapReady={onMapReady ? () => onMapReady() : undefined}
+      onLayout={(event: LayoutChangeEvent) => {
+        const { width, height } = event.nativeEvent.layout
+        camera.sized(width, height)
+      }}
+      onMapReady={() => {
+        camera.ready()
+        onMapReady?.()
+      }}
       onPress={
         onPress ? (event: MapPressEvent) => onPress(event.nativeEvent.coordinate) : undefined
       }
@@ -105,6 +144,17 @@ function MapPolygon({ coordinates, fillColor, strokeColor, strokeWidth }: MapPol
     />
   )
 }
+
+const styles = StyleSheet.create({
+  notice: {
+    alignItems: "center",
+    backgroundColor: palette.whiteBg,
+    flexGrow: 1,
+    justifyContent: "center",
+    padding: normalize(16),
+  },
+  noticeText: { color: palette.greyishBrown, fontSize: normalize(14), textAlign: "center" },
+})
 
 const layer = { MapView, MapMarker, MapPolyline, MapPolygon } satisfies MapLayer
 

@@ -39,6 +39,7 @@ import {
   type MapType,
   type MapViewProps,
 } from "./types"
+import { insetsWithin, useCameraGate } from "./camera-gate"
 import { linkLeafletStylesheet } from "./leaflet-stylesheet.web"
 
 // react-dom ships no types of its own here; this is all the layer uses.
@@ -138,33 +139,68 @@ function MapView({
   // the container takes its options once
   const [bounds] = useState(() => regionBounds(initialRegion))
 
+  const latestMap = useLatest(map)
+  const camera = useCameraGate(() => latestMap.current)
   useImperativeHandle(
     ref,
     () => ({
       fitToCoordinates: (coordinates, options) => {
-        if (!map || coordinates.length === 0) return
-        const inset = options?.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 }
+        if (coordinates.length === 0) return
         const bounds = L.latLngBounds(coordinates.map(toLatLng))
-        const padding = {
-          paddingTopLeft: [inset.left, inset.top] as L.PointTuple,
-          paddingBottomRight: [inset.right, inset.bottom] as L.PointTuple,
-        }
-        // a flight runs on animation frames, which the map's removal cancels
-        if (options?.animated) map.flyToBounds(bounds, { ...padding, duration: 0.5 })
-        else map.fitBounds(bounds, { ...padding, animate: false })
+        camera.move((leaflet) => {
+          // the box the map has now, not the one it was last told of
+          leaflet.invalidateSize()
+          const { x: width, y: height } = leaflet.getSize()
+          const inset = insetsWithin(
+            options?.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 },
+            { width, height },
+          )
+          const padding = {
+            paddingTopLeft: [inset.left, inset.top] as L.PointTuple,
+            paddingBottomRight: [inset.right, inset.bottom] as L.PointTuple,
+          }
+          // a flight runs on animation frames, which the map's removal cancels
+          if (options?.animated) leaflet.flyToBounds(bounds, { ...padding, duration: 0.5 })
+          else leaflet.fitBounds(bounds, { ...padding, animate: false })
+        })
       },
       animateToRegion: (region, duration = 500) => {
-        map?.flyToBounds(regionBounds(region), { duration: Math.max(duration, 1) / 1000 })
+        camera.move((leaflet) => {
+          leaflet.invalidateSize()
+          leaflet.flyToBounds(regionBounds(region), { duration: Math.max(duration, 1) / 1000 })
+        })
       },
     }),
-    [map],
+    [camera],
   )
 
   // Ready once the instance exists, so the caller's first camera move reaches it.
   const ready = useLatest(onMapReady)
   useEffect(() => {
-    if (map) ready.current?.()
-  }, [map, ready])
+    if (!map) return
+    camera.ready()
+    ready.current?.()
+  }, [map, ready, camera])
+
+  // Leaflet measures its box once; tell it each time the box changes size, and
+  // hold camera moves while it has none.
+  useEffect(() => {
+    if (!map) return
+    const container = map.getContainer()
+    camera.sized(container.clientWidth, container.clientHeight)
+    if (typeof ResizeObserver === "undefined") {
+      camera.sized(1, 1)
+      return
+    }
+    const observer = new ResizeObserver(() => {
+      const width = container.clientWidth
+      const height = container.clientHeight
+      if (width > 0 && height > 0) map.invalidateSize()
+      camera.sized(width, height)
+    })
+    observer.observe(container)
+    return () => observer.disconnect()
+  }, [map, camera])
 
   // A zoom animation ends on a timer that the map's removal leaves running;
   // end it before the map goes, or it reads the removed panes.

@@ -10,6 +10,7 @@ jest.mock("expo-location", () => ({
   Accuracy: { High: 4 },
   PermissionStatus: { GRANTED: "granted", DENIED: "denied", UNDETERMINED: "undetermined" },
   requestForegroundPermissionsAsync: jest.fn(),
+  hasServicesEnabledAsync: jest.fn(),
   enableNetworkProviderAsync: jest.fn(),
   getLastKnownPositionAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
@@ -35,6 +36,7 @@ beforeEach(() => {
   location.requestForegroundPermissionsAsync.mockResolvedValue(
     answer("granted", { android: { accuracy: "fine" } }),
   )
+  location.hasServicesEnabledAsync.mockResolvedValue(true)
   location.enableNetworkProviderAsync.mockResolvedValue()
   location.getLastKnownPositionAsync.mockResolvedValue(null)
   location.getCurrentPositionAsync.mockResolvedValue(FIX as Location.LocationObject)
@@ -93,7 +95,29 @@ describe("getLocation", () => {
     expect(snackbars()).toEqual(["Please allow location permission"])
   })
 
+  it.each([
+    ["on (GPS alone, say)", async () => true, false],
+    ["off", async () => false, true],
+    ["unknown", async () => Promise.reject(new Error("no service")), false],
+  ])(
+    "offers to turn location services on only while they are off: services %s",
+    async (_case, servicesOn, offered) => {
+      location.hasServicesEnabledAsync.mockImplementation(servicesOn)
+      await expect(getLocation()).resolves.toBe(FIX)
+      expect(location.enableNetworkProviderAsync).toHaveBeenCalledTimes(offered ? 1 : 0)
+      // the state is read before the offer, and the fix is taken after it
+      if (offered) {
+        const [checked] = location.hasServicesEnabledAsync.mock.invocationCallOrder
+        const [asked] = location.enableNetworkProviderAsync.mock.invocationCallOrder
+        const [fixed] = location.getCurrentPositionAsync.mock.invocationCallOrder
+        expect(checked).toBeLessThan(asked)
+        expect(asked).toBeLessThan(fixed)
+      }
+    },
+  )
+
   it("takes one high-accuracy fix, also after the user declines turning services on", async () => {
+    location.hasServicesEnabledAsync.mockResolvedValue(false)
     location.enableNetworkProviderAsync.mockRejectedValue(new Error("declined"))
     await expect(getLocation()).resolves.toBe(FIX)
     expect(location.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 10000 })

@@ -103,6 +103,38 @@ describe("device location (web)", () => {
     expect(snackbars()).toEqual(["Failed to fetch location"])
   })
 
+  it.each<[string, PermissionState | "no permissions api"]>([
+    ["not asked yet", "prompt"],
+    ["no permissions interface", "no permissions api"],
+  ])(
+    "makes one position request that asks and fixes at once; a failing fix tells once after one time-out: %s",
+    async (_case, state) => {
+      jest.useFakeTimers()
+      try {
+        // a browser whose fix never comes: it fails when the request's time-out runs out
+        const request = browser(state, [])
+        request.mockImplementation((_success, failure, options) => {
+          setTimeout(
+            () => failure?.({ code: 3, message: "" } as GeolocationPositionError),
+            options?.timeout,
+          )
+        })
+        const result = getLocation()
+        const settled = jest.fn()
+        result.then(settled, settled)
+        await jest.advanceTimersByTimeAsync(14999)
+        expect(settled).not.toHaveBeenCalled()
+        await jest.advanceTimersByTimeAsync(1)
+        await expect(result).rejects.toThrow()
+        await jest.advanceTimersByTimeAsync(30000)
+        expect(request).toHaveBeenCalledTimes(1)
+        expect(snackbars()).toEqual(["Failed to fetch location"])
+      } finally {
+        jest.useRealTimers()
+      }
+    },
+  )
+
   it("has no permission without a geolocation service", async () => {
     Object.defineProperty(navigator, "geolocation", { configurable: true, value: undefined })
     await expect(hasLocationPermission()).resolves.toBe(false)

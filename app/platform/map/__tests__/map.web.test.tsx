@@ -91,21 +91,12 @@ describe("map layer (web)", () => {
     expect(Number.isFinite(point.latitude) && Number.isFinite(point.longitude)).toBe(true)
   })
 
-  it("switches panning off and moves the camera through the handle", () => {
-    const ref = createRef<MapViewHandle>()
-    const { container, rerender } = renderWeb(<MapView ref={ref} initialRegion={REGION} />)
+  it("switches panning off while asked", () => {
+    const { container, rerender } = renderWeb(<MapView initialRegion={REGION} />)
     const map = container.querySelector(".leaflet-container") as HTMLElement
     expect(map.classList).toContain("leaflet-grab")
-    rerender(<MapView ref={ref} initialRegion={REGION} scrollEnabled={false} />)
+    rerender(<MapView initialRegion={REGION} scrollEnabled={false} />)
     expect(map.classList).not.toContain("leaflet-grab")
-    expect(() => {
-      ref.current?.fitToCoordinates([A, B], {
-        edgePadding: { top: 10, right: 10, bottom: 10, left: 10 },
-        animated: false,
-      })
-      ref.current?.fitToCoordinates([])
-      ref.current?.animateToRegion(REGION, 1000)
-    }).not.toThrow()
   })
 
   it("reports each movement of a drag across the map, not one begun on a marker", () => {
@@ -133,5 +124,171 @@ describe("map layer (web)", () => {
     pointer(marker, "pointerdown")
     pointer(map, "pointermove")
     expect(onPanDrag).toHaveBeenCalledTimes(2)
+  })
+})
+
+// jsdom lays nothing out: the map's box gets its size here, and a resize is
+// reported by calling `resized()`, as the browser's ResizeObserver would.
+describe("map layer (web): the camera and the map's box", () => {
+  const box = { width: 0, height: 0 }
+  const observers = new Set<() => void>()
+  const resized = () => act(() => observers.forEach((notify) => notify()))
+  const maps: L.Map[] = []
+  L.Map.addInitHook(function (this: L.Map) {
+    maps.push(this)
+  })
+  const INSETS = { top: 40, right: 30, bottom: 20, left: 10 }
+
+  beforeEach(() => {
+    maps.length = 0
+    observers.clear()
+    Object.assign(box, { width: 400, height: 300 })
+    const sized = (side: "width" | "height") =>
+      function (this: HTMLElement) {
+        return this.classList.contains("leaflet-container") ? box[side] : 0
+      }
+    jest.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(sized("width"))
+    jest.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(sized("height"))
+    globalThis.ResizeObserver = class {
+      private notify: () => void
+      constructor(callback: ResizeObserverCallback) {
+        this.notify = () => callback([], this)
+      }
+      observe() {
+        observers.add(this.notify)
+      }
+      unobserve() {}
+      disconnect() {
+        observers.delete(this.notify)
+      }
+    }
+  })
+  afterEach(() => {
+    jest.restoreAllMocks()
+    delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver
+  })
+
+  const drawMap = () => {
+    const ref = createRef<MapViewHandle>()
+    renderWeb(<MapView ref={ref} initialRegion={REGION} />)
+    return { ref, map: maps[0] }
+  }
+
+  /** Where each point lies in the map's box, in pixels from its top left. */
+  const placesOf = (map: L.Map, points: (typeof A)[]) =>
+    points.map((point) => map.latLngToContainerPoint([point.latitude, point.longitude]))
+
+  const expectInsideInsets = (map: L.Map, points: (typeof A)[]) => {
+    for (const { x, y } of placesOf(map, points)) {
+      expect(x).toBeGreaterThanOrEqual(INSETS.left - 0.5)
+      expect(x).toBeLessThanOrEqual(box.width - INSETS.right + 0.5)
+      expect(y).toBeGreaterThanOrEqual(INSETS.top - 0.5)
+      expect(y).toBeLessThanOrEqual(box.height - INSETS.bottom + 0.5)
+    }
+  }
+
+  it("fits the camera to the points, each inset kept on its own side", () => {
+    const { ref, map } = drawMap()
+    const fitBounds = jest.spyOn(map, "fitBounds")
+    act(() => ref.current?.fitToCoordinates([A, B], { edgePadding: INSETS, animated: false }))
+
+    expect(fitBounds).toHaveBeenCalledTimes(1)
+    const [bounds, options] = fitBounds.mock.calls[0]
+    expect(
+      (bounds as L.LatLngBounds).equals(
+        L.latLngBounds([
+          [A.latitude, A.longitude],
+          [B.latitude, B.longitude],
+        ]),
+      ),
+    ).toBe(true)
+    expect(options).toMatchObject({
+      paddingTopLeft: [10, 40],
+      paddingBottomRight: [30, 20],
+      animate: false,
+    })
+    expectInsideInsets(map, [A, B])
+    // the fit uses the room it has: a closer zoom would push a point past an inset
+    map.setZoom(map.getZoom() + 1, { animate: false })
+    const places = placesOf(map, [A, B])
+    expect(
+      Math.max(...places.map(({ x }) => x)) - Math.min(...places.map(({ x }) => x)),
+    ).toBeGreaterThan(box.width - INSETS.left - INSETS.right)
+  })
+
+  it("flies to the points and to a region with the same bounds, insets and duration", () => {
+    const { ref, map } = drawMap()
+    const flyToBounds = jest.spyOn(map, "flyToBounds").mockReturnThis()
+    act(() => {
+      ref.current?.fitToCoordinates([A, B], { edgePadding: INSETS, animated: true })
+      ref.current?.fitToCoordinates([])
+    })
+    expect(flyToBounds).toHaveBeenCalledTimes(1)
+    const [points, fitOptions] = flyToBounds.mock.calls[0]
+    expect(
+      (points as L.LatLngBounds).equals(
+        L.latLngBounds([
+          [A.latitude, A.longitude],
+          [B.latitude, B.longitude],
+        ]),
+      ),
+    ).toBe(true)
+    expect(fitOptions).toEqual({
+      paddingTopLeft: [10, 40],
+      paddingBottomRight: [30, 20],
+      duration: 0.5,
+    })
+
+    act(() => ref.current?.animateToRegion(REGION, 1000))
+    const [region, regionOptions] = flyToBounds.mock.calls[1]
+    const expected = L.latLngBounds([32.655, -97.12], [32.745, -97.08])
+    expect((region as L.LatLngBounds).equals(expected, 1e-9)).toBe(true)
+    expect(regionOptions).toEqual({ duration: 1 })
+  })
+
+  it("keeps the fitted points inside a short, wide map whose insets would leave no room", () => {
+    Object.assign(box, { width: 1280, height: 270 })
+    const { ref, map } = drawMap()
+    act(() =>
+      ref.current?.fitToCoordinates([A, B], {
+        edgePadding: { top: 267, right: 213, bottom: 267, left: 213 },
+      }),
+    )
+    for (const { x, y } of placesOf(map, [A, B])) {
+      expect(x).toBeGreaterThanOrEqual(0)
+      expect(x).toBeLessThanOrEqual(1280)
+      expect(y).toBeGreaterThanOrEqual(0)
+      expect(y).toBeLessThanOrEqual(270)
+    }
+  })
+
+  it("holds a fit asked for while the map has no size, and runs it once the map has one", () => {
+    Object.assign(box, { width: 400, height: 0 })
+    const { ref, map } = drawMap()
+    const fitBounds = jest.spyOn(map, "fitBounds")
+    act(() => ref.current?.fitToCoordinates([A, B], { edgePadding: INSETS }))
+    resized()
+    expect(fitBounds).not.toHaveBeenCalled()
+
+    Object.assign(box, { width: 400, height: 300 })
+    resized()
+    expect(fitBounds).toHaveBeenCalledTimes(1)
+    expectInsideInsets(map, [A, B])
+    resized()
+    expect(fitBounds).toHaveBeenCalledTimes(1)
+  })
+
+  it("follows its box's size, and a fit uses the size the box has when it runs", () => {
+    const { ref, map } = drawMap()
+    expect(map.getSize()).toEqual(L.point(400, 300))
+    Object.assign(box, { width: 400, height: 600 })
+    resized()
+    expect(map.getSize()).toEqual(L.point(400, 600))
+
+    // grown again, not yet reported: the fit still measures the box
+    Object.assign(box, { width: 800, height: 700 })
+    act(() => ref.current?.fitToCoordinates([A, B], { edgePadding: INSETS }))
+    expect(map.getSize()).toEqual(L.point(800, 700))
+    expectInsideInsets(map, [A, B])
   })
 })

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native"
 
 import { LOCATION_POLL_INTERVAL } from "@/models/location-updates-store/location-updates-store"
 import { createFakeApi } from "@test/fake-api"
+import * as mapLayer from "@test/mocks/map-layer"
 import { mapCamera } from "@test/mocks/map-layer"
 import { flushPromises, useStoreFakeTimers } from "@test/store-kit"
 import { renderSummaryStack } from "@test/summary-stack"
@@ -79,6 +80,22 @@ describe("MapsTab", () => {
       { latitude: 0, longitude: -0.75 },
     ])
     expect(mapCamera.fitToCoordinates).toHaveBeenCalledTimes(1)
+  })
+
+  it("redraws on a poll only the markers whose place, title or label changed", async () => {
+    const trucks = ["d1", "d2", "d3"]
+    await openMap([
+      locations(trucks.map((id, index) => position(id, -0.1 * (index + 1)))),
+      // d2 moves, d3 changes its truck; d1 and the sites stay
+      locations([position("d1", -0.1), position("d2", -0.5), position("d3", -0.3, "T-9")]),
+    ])
+    showMapTab()
+    const drawn = jest.spyOn(mapLayer, "MapMarker")
+    await settle(LOCATION_POLL_INTERVAL)
+    expect(screen.getByText("T-9")).toBeOnTheScreen()
+    const redrawn = drawn.mock.calls.map(([props]) => props.title ?? props.testID)
+    expect(redrawn.sort()).toEqual(["Driver d2", "Driver d3"])
+    drawn.mockRestore()
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite"
-import { useEffect, useRef, useState, type ComponentProps } from "react"
+import { memo, useEffect, useMemo, useRef, useState } from "react"
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native"
 
 import { SourceSansProBoldText, SourceSansProNormalText } from "@/components/text/texts"
@@ -85,7 +85,8 @@ export const MapsTab = observer(function MapsTab({ jobId, jobData }: MapsTabProp
   }, [mapReady, hasBothSites, live])
 
   const trucks = live.locationUpdates
-  const route = decodePolyline(live.jobRoute)
+  const jobRoute = live.jobRoute
+  const route = useMemo(() => decodePolyline(jobRoute), [jobRoute])
   const initialRegion =
     live.initialRegion ??
     (trucks[0]
@@ -109,24 +110,18 @@ export const MapsTab = observer(function MapsTab({ jobId, jobData }: MapsTabProp
             testID="job-map"
           >
             {trucks.map((truck, index) => (
-              <MapMarker
+              <TruckMarker
                 key={`${index} ${truck.truck_name ?? ""}`}
-                coordinate={truck.coordinates}
+                latitude={truck.coordinates.latitude}
+                longitude={truck.coordinates.longitude}
                 title={truck.name}
-                testID="truck-marker"
-              >
-                <MapBubbleMarker
-                  label={truck.truck_name ?? ""}
-                  color={palette.trueGreen}
-                  borderColor={palette.lightBlueGreyTwo}
-                  arrowColor={palette.lightBlueGreyTwo}
-                  paddingHorizontal={normalize(20)}
-                />
-              </MapMarker>
+                label={truck.truck_name ?? ""}
+              />
             ))}
             {start ? (
               <SiteMarker
-                coordinate={start.coordinates}
+                latitude={start.coordinates.latitude}
+                longitude={start.coordinates.longitude}
                 label={translate("mapsTab.loading")}
                 color={palette.shamrockGreen}
                 testID="loading-marker"
@@ -134,7 +129,8 @@ export const MapsTab = observer(function MapsTab({ jobId, jobData }: MapsTabProp
             ) : null}
             {end ? (
               <SiteMarker
-                coordinate={end.coordinates}
+                latitude={end.coordinates.latitude}
+                longitude={end.coordinates.longitude}
                 label={translate("mapsTab.unloading")}
                 color={palette.navy}
                 testID="unloading-marker"
@@ -173,18 +169,60 @@ export const MapsTab = observer(function MapsTab({ jobId, jobData }: MapsTabProp
   )
 })
 
-/** A loading or unloading site: a bubble of one colour with the site's name. */
-function SiteMarker({
-  coordinate,
+// Each poll brings every truck anew; a marker is drawn again only when its own
+// place, title or label changed, so its props are plain values.
+
+interface TruckMarkerProps {
+  latitude: number
+  longitude: number
+  title: string
+  label: string
+}
+
+const TruckMarker = memo(function TruckMarker({
+  latitude,
+  longitude,
+  title,
   label,
-  color,
-  testID,
-}: {
-  coordinate: ComponentProps<typeof MapMarker>["coordinate"]
+}: TruckMarkerProps) {
+  const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude])
+  // a truck that only moved keeps its drawn bubble
+  const bubble = useMemo(
+    () => (
+      <MapBubbleMarker
+        label={label}
+        color={palette.trueGreen}
+        borderColor={palette.lightBlueGreyTwo}
+        arrowColor={palette.lightBlueGreyTwo}
+        paddingHorizontal={normalize(20)}
+      />
+    ),
+    [label],
+  )
+  return (
+    <MapMarker coordinate={coordinate} title={title} testID="truck-marker">
+      {bubble}
+    </MapMarker>
+  )
+})
+
+interface SiteMarkerProps {
+  latitude: number
+  longitude: number
   label: string
   color: string
   testID: string
-}) {
+}
+
+/** A loading or unloading site: a bubble of one colour with the site's name. */
+const SiteMarker = memo(function SiteMarker({
+  latitude,
+  longitude,
+  label,
+  color,
+  testID,
+}: SiteMarkerProps) {
+  const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude])
   return (
     <MapMarker coordinate={coordinate} anchor={SITE_ANCHOR} testID={testID}>
       <MapBubbleMarker
@@ -196,7 +234,7 @@ function SiteMarker({
       />
     </MapMarker>
   )
-}
+})
 
 const FILL = { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 } as const
 
