@@ -317,11 +317,11 @@ describe("English table", () => {
     ).toEqual(SECTIONS)
   })
 
-  it("holds 471 keys: 429 texts and 42 plural groups, 555 texts in all", () => {
+  it("holds 472 keys: 430 texts and 42 plural groups, 556 texts in all", () => {
     const keyCount = Object.values(sections).reduce((n, keys) => n + Object.keys(keys).length, 0)
-    expect(keyCount).toBe(471)
+    expect(keyCount).toBe(472)
     expect(groups).toHaveLength(42)
-    expect(texts).toHaveLength(555)
+    expect(texts).toHaveLength(556)
   })
 
   it("gives every plural group exactly the forms one, other and zero", () => {
