@@ -165,6 +165,8 @@ describe("EditCollaboratorsScreen", () => {
   it("checks applied 0 trucks alike on drawn and never drawn rows", async () => {
     const api = createFakeApi()
     await openEditor(TWELVE, { api })
+    // the form is reached once its panel is open
+    fireEvent.press(screen.getByTestId("apply-accordion-header"))
     const form = within(screen.getByTestId("apply-accordion"))
     // the untouched form applies 0 trucks
     fireEvent.press(form.getByTestId("apply-to-all"))
