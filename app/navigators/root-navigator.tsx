@@ -15,6 +15,7 @@ import { reaction } from "mobx"
 import { observer } from "mobx-react-lite"
 import { useEffect, type ComponentType, type Ref } from "react"
 
+import { appName } from "@/app-name"
 import { translate, type TxKeyPath } from "@/i18n/translate"
 import { useStores } from "@/models/root-store/root-store-context"
 import { normalize } from "@/theme/metrics"
@@ -254,6 +255,12 @@ function routeOptions(spec: RootRouteSpec) {
 
 const Stack = createStackNavigator<RootStackParamList>()
 
+// The browser tab's title: the screen's, or the app's name where the screen
+// draws its title itself (a route's name is no title).
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }) => options?.title || appName.displayName,
+}
+
 export interface RootNavigatorProps extends Omit<NavigationContainerProps, "children"> {
   ref?: Ref<NavigationContainerRef<ParamListBase>>
 }
@@ -280,7 +287,7 @@ export const RootNavigator = observer(function RootNavigator({
     [authStore],
   )
   return (
-    <NavigationContainer ref={ref} theme={DefaultTheme} {...props}>
+    <NavigationContainer ref={ref} theme={DefaultTheme} documentTitle={DOCUMENT_TITLE} {...props}>
       <Stack.Navigator screenOptions={DEFAULT_OPTIONS}>
         {authStore.isAuthenticated ? (
           SIGNED_IN_ROUTES.map((spec) => (

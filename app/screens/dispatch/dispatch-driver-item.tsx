@@ -59,7 +59,16 @@ interface StatusIconProps {
 
 function StatusIcon({ icon, label, color, checked }: StatusIconProps) {
   return (
-    <View style={styles.status} accessible accessibilityLabel={label} aria-checked={checked}>
+    // a read-only tick: announced with its state, never a Tab stop
+    <View
+      style={styles.status}
+      accessible
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      focusable={false}
+    >
       {icon}
       <SourceSansProBoldText style={[styles.statusLabel, { color }]}>{label}</SourceSansProBoldText>
     </View>

@@ -104,7 +104,12 @@ export const OrderTicketItemScreen = observer(function OrderTicketItemScreen({
   if (tripDetailsStore.status === "pending") {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator color={palette.bluish} size="large" testID="ticket-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          color={palette.bluish}
+          size="large"
+          testID="ticket-loading"
+        />
       </View>
     )
   }
@@ -146,7 +151,7 @@ export const OrderTicketItemScreen = observer(function OrderTicketItemScreen({
                 {translate("orderTickets.ticketImage")}
               </SourceSansProNormalText>
               <Pressable
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={translate("orderTickets.ticketImage")}
                 onPress={() => {
                   if (!previewLoading && image) setViewerOpen(true)
@@ -165,7 +170,11 @@ export const OrderTicketItemScreen = observer(function OrderTicketItemScreen({
                   <View style={styles.preview} />
                 )}
                 {previewLoading ? (
-                  <ActivityIndicator size="small" style={styles.previewSpinner} />
+                  <ActivityIndicator
+                    accessibilityLabel="Loading"
+                    size="small"
+                    style={styles.previewSpinner}
+                  />
                 ) : null}
               </Pressable>
             </View>
@@ -181,7 +190,12 @@ export const OrderTicketItemScreen = observer(function OrderTicketItemScreen({
         </ScrollView>
         {reviewing ? (
           <View style={styles.overlay} pointerEvents="none">
-            <ActivityIndicator color={palette.bluish} size="large" testID="ticket-review-pending" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={palette.bluish}
+              size="large"
+              testID="ticket-review-pending"
+            />
           </View>
         ) : null}
       </View>

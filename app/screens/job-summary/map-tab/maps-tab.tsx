@@ -154,6 +154,7 @@ export const MapsTab = observer(function MapsTab({ jobId, jobData }: MapsTabProp
                 key={type}
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 accessibilityLabel={translate(label)}
                 onPress={() => setMapType(type)}
                 style={styles.typeButton}
@@ -166,7 +167,12 @@ export const MapsTab = observer(function MapsTab({ jobId, jobData }: MapsTabProp
           })}
         </View>
         {loading ? (
-          <ActivityIndicator color={palette.bluish} style={styles.spinner} testID="map-loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={palette.bluish}
+            style={styles.spinner}
+            testID="map-loading"
+          />
         ) : null}
       </View>
     </View>
