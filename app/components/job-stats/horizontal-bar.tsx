@@ -34,6 +34,7 @@ export function HorizontalBar({ percentage }: HorizontalBarProps) {
   return (
     <View
       style={[styles.bar, exceeded ? styles.barExceeded : styles.barNormal]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={text}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
