@@ -96,6 +96,9 @@ export function DrawerMenuButton({
 }
 
 /** A root route's centred title. */
+// react-native-web reads the heading's level from this one alone
+const PAGE_TITLE_LEVEL: object = { "aria-level": 1 }
+
 export function HeaderTitle({
   children,
   tintColor = palette.white,
@@ -108,6 +111,8 @@ export function HeaderTitle({
   return (
     <SourceSansProNormalText
       accessibilityRole="header"
+      // the screen's title is the page's first heading in the browser too
+      {...PAGE_TITLE_LEVEL}
       numberOfLines={1}
       style={[styles.title, bold ? styles.bold : null, { color: tintColor }]}
     >

@@ -59,13 +59,13 @@ interface StatusIconProps {
 
 function StatusIcon({ icon, label, color, checked }: StatusIconProps) {
   return (
-    // a read-only tick: announced with its state, never a Tab stop
+    // with a state, a read-only tick: announced with it, never a Tab stop
     <View
       style={styles.status}
       accessible
-      accessibilityRole="checkbox"
+      accessibilityRole={checked === undefined ? undefined : "checkbox"}
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      accessibilityState={checked === undefined ? undefined : { checked }}
       aria-checked={checked}
       focusable={false}
     >

@@ -154,7 +154,6 @@ export const MapsTab = observer(function MapsTab({ jobId, jobData }: MapsTabProp
                 key={type}
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
-                aria-selected={chosen}
                 accessibilityLabel={translate(label)}
                 onPress={() => setMapType(type)}
                 style={styles.typeButton}
