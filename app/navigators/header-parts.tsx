@@ -7,6 +7,7 @@ import { VectorIcon } from "@/components/vector-icon/vector-icon"
 import { translate } from "@/i18n/translate"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
+import { PAGE_TITLE_LEVEL } from "./screen-landmark"
 
 /** What the header buttons need of a navigation handle. */
 interface GoesBack {
@@ -96,9 +97,6 @@ export function DrawerMenuButton({
 }
 
 /** A root route's centred title. */
-// react-native-web reads the heading's level from this one alone
-const PAGE_TITLE_LEVEL: object = { "aria-level": 1 }
-
 export function HeaderTitle({
   children,
   tintColor = palette.white,

@@ -29,6 +29,7 @@ import {
   HeaderTitle,
 } from "./header-parts"
 import { lazyScreen } from "./lazy-screen"
+import { screenLandmark } from "./screen-landmark"
 import type { RootRouteName, RootStackParamList } from "./route-params"
 
 // Every signed-in screen loads when first shown: on the web each is a chunk of
@@ -254,6 +255,8 @@ function routeOptions(spec: RootRouteSpec) {
 }
 
 const Stack = createStackNavigator<RootStackParamList>()
+// the drawer's and the signed-out stack's screens are main parts themselves
+const ROOT_LANDMARK = screenLandmark(["drawerNavigator", "authStack"])
 
 // The browser tab's title: the screen's, or the app's name where the screen
 // draws its title itself (a route's name is no title).
@@ -288,7 +291,7 @@ export const RootNavigator = observer(function RootNavigator({
   )
   return (
     <NavigationContainer ref={ref} theme={DefaultTheme} documentTitle={DOCUMENT_TITLE} {...props}>
-      <Stack.Navigator screenOptions={DEFAULT_OPTIONS}>
+      <Stack.Navigator screenOptions={DEFAULT_OPTIONS} screenLayout={ROOT_LANDMARK}>
         {authStore.isAuthenticated ? (
           SIGNED_IN_ROUTES.map((spec) => (
             <Stack.Screen
