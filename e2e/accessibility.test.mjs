@@ -7,7 +7,14 @@ import { createRequire } from "node:module"
 import { after, before, describe, it } from "node:test"
 
 import { SCREENS, settled } from "./accessibility-screens.mjs"
-import { browserSuite, DISPATCHER, signedInStorage, signInThroughApi } from "./helpers.mjs"
+import {
+  browserSuite,
+  byTestId,
+  DISPATCHER,
+  signedInStorage,
+  signInThroughApi,
+  visibleHeader,
+} from "./helpers.mjs"
 
 const require = createRequire(import.meta.url)
 const AXE_SOURCE = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8")
@@ -89,4 +96,14 @@ describe("accessibility of every screen at 412×915", () => {
       )
     })
   }
+
+  it("opens a job-day card from the keyboard: its name is a button, Enter opens the summary", async () => {
+    const { page } = await suite.open({ storage: storage.dispatcher })
+    const card = page.locator(byTestId("job-card-je-101-d0"))
+    await card.getByText("14% Completed").waitFor({ state: "visible" })
+    const name = card.getByRole("button", { name: "MoPac Base Course", exact: true })
+    await name.focus()
+    await page.keyboard.press("Enter")
+    await visibleHeader(page, "MoPac Base Course").waitFor({ state: "visible" })
+  })
 })
