@@ -10,6 +10,7 @@ import { PaperProvider } from "react-native-paper"
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context"
 import { enableScreens } from "react-native-screens"
 
+import { ModalBackgroundHost } from "@/components/modal-background"
 import { NetworkProvider } from "@/components/network-provider"
 import { SnackbarHost } from "@/components/snackbar-host"
 import type { RootStore } from "@/models/root-store/root-store"
@@ -19,6 +20,7 @@ import { useBrowserBack } from "@/navigators/browser-back-stack"
 import { setRootNavigation, useNavigationPersistence } from "@/navigators/navigation-utilities"
 import { preloadSignedInShell, RootNavigator, type RouteSet } from "@/navigators/root-navigator"
 import { installErrorHandlers } from "@/platform/error-hooks"
+import { keepHiddenContentInert } from "@/platform/hidden-content"
 import { hideSplash, preventSplashAutoHide } from "@/platform/splash"
 import { theme } from "@/theme/theme"
 import { useAppFonts } from "@/theme/typography"
@@ -26,6 +28,7 @@ import * as storage from "@/utils/storage/storage"
 
 enableScreens()
 installErrorHandlers({ isDevelopment: __DEV__ })
+keepHiddenContentInert()
 preventSplashAutoHide()
 
 export const NAVIGATION_PERSISTENCE_KEY = "NAVIGATION_STATE"
@@ -89,13 +92,15 @@ export function App() {
         <PaperProvider theme={theme}>
           {/* Edge to edge: the bar is translucent with a transparent background. */}
           <StatusBar style="dark" />
-          <NetworkProvider showSnackBarWhenDisconnected={false}>
-            <RootNavigator
-              ref={navigationRef}
-              initialState={initialNavigationState}
-              onStateChange={onNavigationStateChange}
-            />
-          </NetworkProvider>
+          <ModalBackgroundHost>
+            <NetworkProvider showSnackBarWhenDisconnected={false}>
+              <RootNavigator
+                ref={navigationRef}
+                initialState={initialNavigationState}
+                onStateChange={onNavigationStateChange}
+              />
+            </NetworkProvider>
+          </ModalBackgroundHost>
           <SnackbarHost />
         </PaperProvider>
       </SafeAreaProvider>

@@ -14,8 +14,10 @@ import { palette } from "@/theme/palette"
 
 import { HeaderSizedCloseButton } from "./header-parts"
 import type { AuthStackParamList } from "./route-params"
+import { PAGE_TITLE_LEVEL, screenLandmark } from "./screen-landmark"
 
 const Stack = createStackNavigator<AuthStackParamList>()
+const AUTH_LANDMARK = screenLandmark()
 
 /** The password-reset route's header: a close glyph and the centred title. */
 export function resetPasswordOptions(navigation: { goBack(): void }): StackNavigationOptions {
@@ -32,7 +34,11 @@ export function resetPasswordOptions(navigation: { goBack(): void }): StackNavig
       />
     ),
     headerTitle: ({ children }) => (
-      <SourceSansProNormalText accessibilityRole="header" style={styles.title}>
+      <SourceSansProNormalText
+        accessibilityRole="header"
+        {...PAGE_TITLE_LEVEL}
+        style={styles.title}
+      >
         {children}
       </SourceSansProNormalText>
     ),
@@ -44,6 +50,7 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="login"
+      screenLayout={AUTH_LANDMARK}
       screenOptions={{
         ...TransitionPresets.SlideFromRightIOS,
         headerShown: false,

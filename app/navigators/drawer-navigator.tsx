@@ -20,6 +20,7 @@ import {
 } from "./drawer-routes"
 import { DrawerMenuButton } from "./header-parts"
 import { lazyScreen } from "./lazy-screen"
+import { screenLandmark } from "./screen-landmark"
 import type { DrawerParamList, DrawerRouteName } from "./route-params"
 
 // Each drawer screen is a chunk of its own, loaded when first shown.
@@ -116,6 +117,7 @@ function drawerScreenOptions({
 }
 
 const Drawer = createDrawerNavigator<DrawerParamList>()
+const DRAWER_LANDMARK = screenLandmark()
 
 const itemOptions = (route: DrawerRouteSpec): DrawerNavigationOptions => {
   const Icon = route.icon
@@ -153,6 +155,7 @@ export const DrawerNavigator = observer(function DrawerNavigator() {
       initialRouteName="dashboardStats"
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={drawerScreenOptions}
+      screenLayout={DRAWER_LANDMARK}
       // sent for the drawer's first state and after every change of it
       screenListeners={{
         state: (event) =>

@@ -7,6 +7,7 @@ import { VectorIcon } from "@/components/vector-icon/vector-icon"
 import { translate } from "@/i18n/translate"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
+import { PAGE_TITLE_LEVEL } from "./screen-landmark"
 
 /** What the header buttons need of a navigation handle. */
 interface GoesBack {
@@ -108,6 +109,8 @@ export function HeaderTitle({
   return (
     <SourceSansProNormalText
       accessibilityRole="header"
+      // the screen's title is the page's first heading in the browser too
+      {...PAGE_TITLE_LEVEL}
       numberOfLines={1}
       style={[styles.title, bold ? styles.bold : null, { color: tintColor }]}
     >

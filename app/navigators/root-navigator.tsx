@@ -15,6 +15,7 @@ import { reaction } from "mobx"
 import { observer } from "mobx-react-lite"
 import { useEffect, type ComponentType, type Ref } from "react"
 
+import { appName } from "@/app-name"
 import { translate, type TxKeyPath } from "@/i18n/translate"
 import { useStores } from "@/models/root-store/root-store-context"
 import { normalize } from "@/theme/metrics"
@@ -28,6 +29,7 @@ import {
   HeaderTitle,
 } from "./header-parts"
 import { lazyScreen } from "./lazy-screen"
+import { screenLandmark } from "./screen-landmark"
 import type { RootRouteName, RootStackParamList } from "./route-params"
 
 // Every signed-in screen loads when first shown: on the web each is a chunk of
@@ -253,6 +255,14 @@ function routeOptions(spec: RootRouteSpec) {
 }
 
 const Stack = createStackNavigator<RootStackParamList>()
+// the drawer's and the signed-out stack's screens are main parts themselves
+const ROOT_LANDMARK = screenLandmark(["drawerNavigator", "authStack"])
+
+// The browser tab's title: the screen's, or the app's name where the screen
+// draws its title itself (a route's name is no title).
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }) => options?.title || appName.displayName,
+}
 
 export interface RootNavigatorProps extends Omit<NavigationContainerProps, "children"> {
   ref?: Ref<NavigationContainerRef<ParamListBase>>
@@ -280,8 +290,8 @@ export const RootNavigator = observer(function RootNavigator({
     [authStore],
   )
   return (
-    <NavigationContainer ref={ref} theme={DefaultTheme} {...props}>
-      <Stack.Navigator screenOptions={DEFAULT_OPTIONS}>
+    <NavigationContainer ref={ref} theme={DefaultTheme} documentTitle={DOCUMENT_TITLE} {...props}>
+      <Stack.Navigator screenOptions={DEFAULT_OPTIONS} screenLayout={ROOT_LANDMARK}>
         {authStore.isAuthenticated ? (
           SIGNED_IN_ROUTES.map((spec) => (
             <Stack.Screen

@@ -90,6 +90,7 @@ export function AccordionCore({
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
           accessibilityState={{ expanded: isOpen }}
+          aria-expanded={isOpen}
           onPress={accordion.toggle}
           style={[styles.header, { height: headerHeight }, headerStyle]}
         >

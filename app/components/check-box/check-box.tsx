@@ -14,6 +14,8 @@ export interface CheckBoxProps {
   style?: StyleProp<ViewStyle>
   /** Drawn before the box inside the same control (a row that selects). */
   children?: ReactNode
+  /** The box's colour, ticked or not; green when ticked and grey when not, by default. */
+  color?: string
 }
 
 /** An Android-style check box, ticked in green; one control with its checked state. */
@@ -24,12 +26,14 @@ export function CheckBox({
   testID,
   style,
   children,
+  color,
 }: CheckBoxProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       hitSlop={8}
@@ -40,7 +44,7 @@ export function CheckBox({
         iconType="MaterialCommunityIcons"
         name={checked ? "checkbox-marked" : "checkbox-blank-outline"}
         size={24}
-        color={checked ? palette.shamrockGreen : palette.black54}
+        color={color ?? (checked ? palette.shamrockGreen : palette.black54)}
       />
     </Pressable>
   )

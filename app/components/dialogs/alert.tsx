@@ -3,7 +3,9 @@ import type { StyleProp, TextStyle, ViewStyle } from "react-native"
 import { StyleSheet, View } from "react-native"
 import { Button, Dialog, Portal } from "react-native-paper"
 
+import { useCoverBackground } from "@/components/modal-background"
 import { SourceSansProNormalText } from "@/components/text/texts"
+import { readableTextOn } from "@/theme/contrast"
 import { normalize } from "@/theme/metrics"
 import { fontFamilies } from "@/theme/typography"
 import { palette } from "@/theme/palette"
@@ -39,6 +41,7 @@ export function Alert({
   onDismiss,
   dismissable = false,
 }: AlertProps) {
+  useCoverBackground(visible)
   return (
     <Portal>
       <Dialog
@@ -63,6 +66,7 @@ export function Alert({
                 mode="contained"
                 uppercase={false}
                 buttonColor={button.color}
+                textColor={button.color ? readableTextOn(button.color) : undefined}
                 onPress={button.onPress}
                 style={[styles.button, button.style]}
               >

@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle, ViewStyle } from "react-native"
 import { Pressable, StyleSheet, View } from "react-native"
 import { Dialog, Portal } from "react-native-paper"
 
+import { useCoverBackground } from "@/components/modal-background"
 import { SourceSansProNormalText } from "@/components/text/texts"
 import { VectorIcon } from "@/components/vector-icon/vector-icon"
 import { normalize } from "@/theme/metrics"
@@ -28,6 +29,7 @@ export function PickerDialog({
   contentStyle,
   children,
 }: PickerDialogProps) {
+  useCoverBackground(visible)
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={[styles.dialog, style]}>
@@ -66,10 +68,11 @@ const styles = StyleSheet.create({
     borderRadius: normalize(4),
     overflow: "hidden",
   },
+  // large text: white reads on the title bar's blue only at this size (WCAG 3:1)
   title: {
     color: palette.whiteTwo,
     flex: 1,
-    fontSize: normalize(18),
+    fontSize: normalize(22),
   },
   titleBar: {
     alignItems: "center",

@@ -3,6 +3,7 @@ import { useState } from "react"
 import { ActivityIndicator, StyleSheet, View } from "react-native"
 import { IconButton, Modal, Portal } from "react-native-paper"
 
+import { useCoverBackground } from "@/components/modal-background"
 import { Text } from "@/components/text/capped-text"
 import { translate } from "@/i18n/translate"
 import { useStores } from "@/models/root-store/root-store-context"
@@ -30,6 +31,7 @@ export const WebViewModal = observer(function WebViewModal({
   const online = networkStore.isNetworkAvailable
   // kept while the modal is hidden, as the last load left it
   const [loading, setLoading] = useState(true)
+  useCoverBackground(isModalVisible)
 
   return (
     <Portal>

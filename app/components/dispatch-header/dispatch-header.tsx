@@ -5,6 +5,7 @@ import { BackArrow } from "@/components/icons/icons"
 import { Row } from "@/components/row"
 import { SourceSansProBoldText, SourceSansProNormalText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
+import { PAGE_TITLE_LEVEL } from "@/navigators/screen-landmark"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 
@@ -80,6 +81,7 @@ export function DispatchHeader({
         <View style={styles.centre}>
           <SourceSansProBoldText
             accessibilityRole="header"
+            {...PAGE_TITLE_LEVEL}
             numberOfLines={1}
             ellipsizeMode="tail"
             style={styles.title}

@@ -63,7 +63,12 @@ export function FilledButton({
     >
       <View style={styles.content}>
         {loading ? (
-          <ActivityIndicator size="small" color={palette.white} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size="small"
+            color={palette.white}
+            style={styles.spinner}
+          />
         ) : null}
         {!loading && !!icon ? <View style={styles.icon}>{icon}</View> : null}
         <SourceSansProBoldText style={[styles.label, labelStyle]} numberOfLines={1}>

@@ -97,6 +97,7 @@ export const UpdateJobStatusModal = observer(function UpdateJobStatusModal({
                 accessibilityRole="radio"
                 accessibilityLabel={label}
                 accessibilityState={{ checked }}
+                aria-checked={checked}
                 onPress={() => setChosen(option.value)}
                 style={[styles.option, checked ? styles.optionChosen : styles.optionOther]}
               >

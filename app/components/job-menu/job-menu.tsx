@@ -9,6 +9,7 @@ import {
   type LayoutRectangle,
 } from "react-native"
 
+import { useCoverBackground } from "@/components/modal-background"
 import { SourceSansProNormalText } from "@/components/text/texts"
 import { VectorIcon } from "@/components/vector-icon/vector-icon"
 import { translate, type TxKeyPath } from "@/i18n/translate"
@@ -105,6 +106,7 @@ export const JobMenu = observer(function JobMenu(props: JobMenuProps) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
   const latest = useRef(props)
   const window = useWindowDimensions()
+  useCoverBackground(open)
 
   useEffect(() => {
     latest.current = props
@@ -158,6 +160,7 @@ export const JobMenu = observer(function JobMenu(props: JobMenuProps) {
         accessibilityRole="button"
         accessibilityLabel={`${jobName} menu`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         hitSlop={normalize(20)}
         onPress={openMenu}
         testID="job-menu-button"
@@ -175,39 +178,39 @@ export const JobMenu = observer(function JobMenu(props: JobMenuProps) {
         animationType="none"
         onRequestClose={() => setOpen(false)}
         statusBarTranslucent
+        accessibilityLabel={`${jobName} menu`}
       >
+        {/* beside the menu, not around it: a control holds no other */}
         <Pressable
-          style={styles.backdrop}
+          style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
           accessibilityRole="button"
           accessibilityLabel="Close menu"
-        >
-          <View style={[styles.menu, position]} accessibilityRole="menu">
-            {entries.map((entry) => {
-              const label = translate(entry.key)
-              return (
-                <Pressable
-                  key={entry.key}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={label}
-                  onPress={() => choose(entry)}
-                  style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
-                >
-                  <SourceSansProNormalText style={styles.entryText} numberOfLines={1}>
-                    {label}
-                  </SourceSansProNormalText>
-                </Pressable>
-              )
-            })}
-          </View>
-        </Pressable>
+        />
+        <View style={[styles.menu, position]} accessibilityRole="menu">
+          {entries.map((entry) => {
+            const label = translate(entry.key)
+            return (
+              <Pressable
+                key={entry.key}
+                accessibilityRole="menuitem"
+                accessibilityLabel={label}
+                onPress={() => choose(entry)}
+                style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
+              >
+                <SourceSansProNormalText style={styles.entryText} numberOfLines={1}>
+                  {label}
+                </SourceSansProNormalText>
+              </Pressable>
+            )
+          })}
+        </View>
       </Modal>
     </View>
   )
 })
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
   entry: {
     height: ENTRY_HEIGHT,
     justifyContent: "center",

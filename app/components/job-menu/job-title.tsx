@@ -5,6 +5,7 @@ import { SourceSansProBoldText } from "@/components/text/texts"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 
+import { JobCardOpener } from "./job-card"
 import { JobMenu, type JobMenuNavigation } from "./job-menu"
 
 export interface JobTitleProps {
@@ -19,6 +20,10 @@ export interface JobTitleProps {
   onUpdateJobStatusPressed?: () => void
   /** Called (without arguments) 200 ms after "Message Drivers" closes the menu. */
   onMessageDriversPress?: () => void
+  /** On a card: the job's name is the card's button, which calls this. */
+  onOpen?: () => void
+  /** The card is loading: its button does nothing. */
+  openDisabled?: boolean
 }
 
 /** The title row of a job-day card: the job's name and the job menu beside it. */
@@ -29,13 +34,24 @@ export function JobTitle({
   jobDate,
   onUpdateJobStatusPressed,
   onMessageDriversPress,
+  onOpen,
+  openDisabled,
 }: JobTitleProps) {
   const navigation = useNavigation<JobMenuNavigation>()
+  const name = (
+    <SourceSansProBoldText style={styles.nameText} numberOfLines={10}>
+      {jobName}
+    </SourceSansProBoldText>
+  )
   return (
     <View style={styles.row}>
-      <SourceSansProBoldText style={styles.name} numberOfLines={10}>
-        {jobName}
-      </SourceSansProBoldText>
+      {onOpen ? (
+        <JobCardOpener onOpen={onOpen} disabled={openDisabled} style={styles.name}>
+          {name}
+        </JobCardOpener>
+      ) : (
+        <View style={styles.name}>{name}</View>
+      )}
       <JobMenu
         id={id}
         jobId={jobId}
@@ -50,11 +66,7 @@ export function JobTitle({
 }
 
 const styles = StyleSheet.create({
-  name: {
-    color: palette.greyishBrown,
-    flex: 1,
-    fontSize: normalize(16),
-    marginRight: normalize(12),
-  },
+  name: { flex: 1, marginRight: normalize(12) },
+  nameText: { color: palette.greyishBrown, fontSize: normalize(16) },
   row: { alignItems: "flex-start", flexDirection: "row", justifyContent: "space-between" },
 })

@@ -30,10 +30,13 @@ export function HorizontalBar({ percentage }: HorizontalBarProps) {
   const p = Number.isFinite(percentage) && percentage > 0 ? percentage : 0
   const exceeded = p > 1
   const percent = percentOf(p)
+  const text = `${percent}% ${translate("dashboardScreen.completed")}`
   return (
     <View
       style={[styles.bar, exceeded ? styles.barExceeded : styles.barNormal]}
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={text}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       testID="horizontal-bar"
     >
@@ -46,9 +49,7 @@ export function HorizontalBar({ percentage }: HorizontalBarProps) {
         ]}
       />
       <View style={styles.labelBox} pointerEvents="none">
-        <SourceSansProBoldText style={styles.label}>
-          {`${percent}% ${translate("dashboardScreen.completed")}`}
-        </SourceSansProBoldText>
+        <SourceSansProBoldText style={styles.label}>{text}</SourceSansProBoldText>
       </View>
     </View>
   )

@@ -24,6 +24,8 @@ describe("HorizontalBar", () => {
   ])("%s", (_name, p, text, width, exceeded) => {
     renderWithProviders(<HorizontalBar percentage={p} />)
     expect(screen.getByText(text)).toBeOnTheScreen()
+    // a screen reader says the bar's own text
+    expect(screen.getByRole("progressbar", { name: text })).toBeOnTheScreen()
     expect(styleOf("horizontal-bar-fill")).toEqual(
       expect.objectContaining({
         width,

@@ -71,6 +71,8 @@ export function HorizontalPager({
         ref={scroller}
         horizontal
         pagingEnabled
+        // the keyboard's arrows can then page it too
+        focusable
         showsHorizontalScrollIndicator={false}
         contentOffset={{ x: initialPage * width, y: 0 }}
         onScroll={onScroll}

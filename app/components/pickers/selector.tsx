@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons"
 import { useState } from "react"
 import type { StyleProp, TextStyle, ViewStyle } from "react-native"
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet } from "react-native"
-import { RadioButton } from "react-native-paper"
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native"
 
 import { PickerDialog } from "@/components/dialogs/picker-dialog"
+import { hiddenFromScreenReaders } from "@/components/modal-background"
 import { SourceSansProNormalText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
 import { normalize } from "@/theme/metrics"
@@ -72,6 +72,7 @@ export function Selector<Entry extends object>({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: isDisabled, expanded: open }}
+        aria-expanded={open}
         disabled={isDisabled}
         onPress={() => {
           Keyboard.dismiss()
@@ -103,19 +104,31 @@ export function Selector<Entry extends object>({
         contentStyle={styles.dialogContent}
       >
         <ScrollView style={scrollContainerStyle}>
-          {data.map((entry, index) => (
-            <RadioButton.Item
-              key={`${fieldText(entry, idKey)}-${index}`}
-              mode="ios"
-              label={fieldText(entry, labelKey)}
-              value={fieldText(entry, idKey)}
-              status={index === selectedIndex ? "checked" : "unchecked"}
-              color={palette.bluish}
-              onPress={() => pick(entry)}
-              labelStyle={[styles.itemLabel, labelStyle]}
-              style={index === selectedIndex ? styles.chosenItem : styles.item}
-            />
-          ))}
+          {data.map((entry, index) => {
+            const label = fieldText(entry, labelKey)
+            const checked = index === selectedIndex
+            // one control per entry: the row is the radio, the mark only drawn
+            return (
+              <Pressable
+                key={`${fieldText(entry, idKey)}-${index}`}
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                accessibilityState={{ checked }}
+                aria-checked={checked}
+                onPress={() => pick(entry)}
+                style={[styles.itemRow, checked ? styles.chosenItem : styles.item]}
+              >
+                <SourceSansProNormalText style={[styles.itemLabel, labelStyle]}>
+                  {label}
+                </SourceSansProNormalText>
+                <View style={styles.mark} {...hiddenFromScreenReaders(true)}>
+                  {checked ? (
+                    <MaterialCommunityIcons name="check" size={24} color={palette.bluish} />
+                  ) : null}
+                </View>
+              </Pressable>
+            )
+          })}
         </ScrollView>
       </PickerDialog>
     </>
@@ -130,13 +143,21 @@ const styles = StyleSheet.create({
   item: { backgroundColor: palette.whiteTwo },
   itemLabel: {
     color: palette.greyishBrown,
+    flex: 1,
     fontFamily: fontFamilies.sourceSansProRegular,
     fontSize: normalize(16),
+  },
+  itemRow: {
+    alignItems: "center",
+    flexDirection: "row",
+    paddingHorizontal: normalize(16),
+    paddingVertical: normalize(8),
   },
   label: {
     color: palette.greyishBrown,
     fontSize: normalize(16),
   },
+  mark: { height: 24, width: 24 },
   row: {
     alignItems: "center",
     borderBottomColor: palette.whiteThree,

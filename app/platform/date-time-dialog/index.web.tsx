@@ -2,6 +2,7 @@ import { useState } from "react"
 import { StyleSheet } from "react-native"
 import { Button, Dialog, Portal } from "react-native-paper"
 
+import { useCoverBackground } from "@/components/modal-background"
 import { palette } from "@/theme/palette"
 
 import type { DateTimeDialogComponent, DateTimeDialogMode, DateTimeDialogProps } from "./types"
@@ -41,13 +42,16 @@ function fromInputText(mode: DateTimeDialogMode, text: string, base: Date): Date
 
 // The browser has no modal date picker of its own: a Paper dialog holds the
 // browser's date or time input, opened on `value`.
-export const DateTimeDialog: DateTimeDialogComponent = (props: DateTimeDialogProps) => (
-  <Portal>
-    <Dialog visible={props.visible} onDismiss={props.onDismiss} style={styles.dialog}>
-      {props.visible ? <DialogBody {...props} /> : null}
-    </Dialog>
-  </Portal>
-)
+export const DateTimeDialog: DateTimeDialogComponent = (props: DateTimeDialogProps) => {
+  useCoverBackground(props.visible)
+  return (
+    <Portal>
+      <Dialog visible={props.visible} onDismiss={props.onDismiss} style={styles.dialog}>
+        {props.visible ? <DialogBody {...props} /> : null}
+      </Dialog>
+    </Portal>
+  )
+}
 
 function DialogBody({
   mode,

@@ -90,7 +90,11 @@ export const ActiveDriversScreen = observer(function ActiveDriversScreen({
         }
         ListFooterComponent={
           store.next && store.paginationStatus ? (
-            <ActivityIndicator style={styles.footer} color={palette.bluish} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              style={styles.footer}
+              color={palette.bluish}
+            />
           ) : null
         }
       />

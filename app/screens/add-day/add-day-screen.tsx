@@ -123,7 +123,7 @@ export const AddDayScreen = observer(function AddDayScreen({
       ) : null}
       {status === "pending" ? (
         <View testID="add-day-busy" style={styles.overlay}>
-          <ActivityIndicator color={palette.bluish} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.bluish} size="large" />
         </View>
       ) : null}
       <DatePicker

@@ -153,7 +153,11 @@ export const CollaboratorsList = observer(function CollaboratorsList({
         onEndReachedThreshold={0.8}
         ListFooterComponent={
           collaboratorsStore.paginationStatus ? (
-            <ActivityIndicator color={palette.bluish} style={styles.nextPage} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={palette.bluish}
+              style={styles.nextPage}
+            />
           ) : null
         }
       />

@@ -6,6 +6,7 @@ import { HorizontalPager } from "@/components/pager/horizontal-pager"
 import { SourceSansProNormalText } from "@/components/text/texts"
 import { useStores } from "@/models/root-store/root-store-context"
 import type { RootScreenProps } from "@/navigators/route-params"
+import { PAGE_TITLE_LEVEL } from "@/navigators/screen-landmark"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 
@@ -41,7 +42,12 @@ export const CollaboratorsTableScreen = observer(function CollaboratorsTableScre
   useEffect(() => {
     navigation.setOptions({
       headerTitle: () => (
-        <SourceSansProNormalText numberOfLines={1} style={styles.title} accessibilityRole="header">
+        <SourceSansProNormalText
+          numberOfLines={1}
+          style={styles.title}
+          accessibilityRole="header"
+          {...PAGE_TITLE_LEVEL}
+        >
           {title}
         </SourceSansProNormalText>
       ),

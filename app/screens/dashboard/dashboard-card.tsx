@@ -1,6 +1,7 @@
 import type { ReactNode } from "react"
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native"
+import { ActivityIndicator, StyleSheet, View } from "react-native"
 
+import { JobCard } from "@/components/job-menu/job-card"
 import { JobTitle } from "@/components/job-menu/job-title"
 import { useOpenJobSummary } from "@/components/job-menu/use-open-job-summary"
 import { HorizontalBar } from "@/components/job-stats/horizontal-bar"
@@ -63,13 +64,10 @@ export function DashboardCardFrame({
   const openSummary = () => openJobSummary({ jobId, jobName, id: item.id, jobDate })
 
   return (
-    <Pressable
+    <JobCard
       testID={`job-card-${item.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={jobName}
-      accessibilityState={{ disabled: pending, busy: pending }}
       disabled={pending}
-      onPress={openSummary}
+      onOpen={openSummary}
       style={[
         styles.card,
         index % 2 === 0 ? styles.even : styles.odd,
@@ -83,6 +81,8 @@ export function DashboardCardFrame({
         jobDate={jobDate}
         onUpdateJobStatusPressed={() => onUpdateJobStatusPressed(item.id)}
         onMessageDriversPress={() => onMessageDriversPress(item.id)}
+        onOpen={openSummary}
+        openDisabled={pending}
       />
       <View style={styles.bar}>
         <HorizontalBar percentage={percentage} />
@@ -97,7 +97,7 @@ export function DashboardCardFrame({
         />
       ) : null}
       {failed ? <RetryButton onPress={onRetry} /> : null}
-    </Pressable>
+    </JobCard>
   )
 }
 

@@ -95,6 +95,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
                 accessibilityRole="tab"
                 accessibilityLabel={each}
                 accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => setView(each)}
                 style={[styles.tab, chosen ? styles.tabChosen : styles.tabOther]}
               >

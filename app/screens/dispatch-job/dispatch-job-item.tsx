@@ -1,9 +1,10 @@
 import { useNavigation } from "@react-navigation/native"
 import { observer } from "mobx-react-lite"
 import type { ReactNode } from "react"
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native"
+import { ActivityIndicator, StyleSheet, View } from "react-native"
 
 import { ClockIcon, MaterialIcon, OrderNumberIcon, TruckIcon } from "@/components/icons/icons"
+import { JobCard } from "@/components/job-menu/job-card"
 import { JobTitle } from "@/components/job-menu/job-title"
 import { useJobDayStats } from "@/components/job-stats/use-job-day-stats"
 import { Row } from "@/components/row"
@@ -27,7 +28,8 @@ export function DispatchJobTitle({
   jobDate,
   onUpdateJobStatusPressed,
   onMessageDriversPress,
-}: DispatchJobItemProps) {
+  onOpen,
+}: DispatchJobItemProps & { onOpen?: () => void }) {
   return (
     <JobTitle
       jobName={item.job_name ?? ""}
@@ -36,6 +38,7 @@ export function DispatchJobTitle({
       jobDate={jobDate}
       onUpdateJobStatusPressed={() => onUpdateJobStatusPressed(item.id)}
       onMessageDriversPress={() => onMessageDriversPress(item.id)}
+      onOpen={onOpen}
     />
   )
 }
@@ -85,22 +88,11 @@ export const DispatchJobItem = observer(function DispatchJobItem(props: Dispatch
     : ""
   const open = () => navigation.navigate("dispatchJob", { id: item.id })
   return (
-    // The whole card takes touches; for screen readers the details block is the
-    // button, so the menu inside stays a control of its own.
-    <Pressable
-      accessible={false}
-      onPress={open}
-      style={styles.card}
-      testID={`dispatch-job-${item.id}`}
-    >
-      <DispatchJobTitle {...props} />
-      <View
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={item.job_name ?? ""}
-        accessibilityActions={[{ name: "activate" }]}
-        onAccessibilityAction={open}
-      >
+    // The whole card takes touches; for screen readers the job's name is the
+    // button, so the menu beside it stays a control of its own.
+    <JobCard onOpen={open} style={styles.card} testID={`dispatch-job-${item.id}`}>
+      <DispatchJobTitle {...props} onOpen={open} />
+      <View>
         <ItemDetailsList
           icon={<ClockIcon />}
           text={item.schedule}
@@ -121,7 +113,7 @@ export const DispatchJobItem = observer(function DispatchJobItem(props: Dispatch
           <ActivityIndicator color={palette.bluish} accessibilityLabel="Loading stats" />
         </View>
       ) : null}
-    </Pressable>
+    </JobCard>
   )
 })
 

@@ -63,6 +63,7 @@ export const DispatchJobScreen = observer(function DispatchJobScreen() {
         ListFooterComponent={
           jobsStore.next ? (
             <ActivityIndicator
+              accessibilityLabel="Loading"
               animating={jobsStore.paginationStatus}
               color={palette.bluish}
               style={styles.nextPage}

@@ -59,7 +59,16 @@ interface StatusIconProps {
 
 function StatusIcon({ icon, label, color, checked }: StatusIconProps) {
   return (
-    <View style={styles.status} accessible accessibilityLabel={label} aria-checked={checked}>
+    // with a state, a read-only tick: announced with it, never a Tab stop
+    <View
+      style={styles.status}
+      accessible
+      accessibilityRole={checked === undefined ? undefined : "checkbox"}
+      accessibilityLabel={label}
+      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
+      focusable={false}
+    >
       {icon}
       <SourceSansProBoldText style={[styles.statusLabel, { color }]}>{label}</SourceSansProBoldText>
     </View>

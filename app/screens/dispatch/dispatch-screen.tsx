@@ -134,6 +134,7 @@ export const DispatchScreen = observer(function DispatchScreen({
             ) : null}
             {dispatchTrucksStore.next ? (
               <ActivityIndicator
+                accessibilityLabel="Loading"
                 animating={dispatchTrucksStore.paginationStatus}
                 color={palette.bluish}
                 style={styles.nextPage}

@@ -49,9 +49,11 @@ export function DriverItem({ item, checked, onPress, onTruckPress }: DriverItemP
       </View>
       <View style={styles.texts}>
         <SourceSansProBoldText style={styles.name}>{item.name}</SourceSansProBoldText>
+        {/* a second touch target inside the row's one control: screen readers
+            reach it as the row's action, so it is neither announced nor a Tab stop */}
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${selectTruck}: ${truckLine}`}
+          accessible={false}
+          tabIndex={-1}
           hitSlop={{ top: 6, bottom: 6 }}
           onPress={() => onTruckPress(item)}
           testID={`driver-truck-${item.id}`}

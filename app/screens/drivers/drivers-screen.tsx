@@ -129,6 +129,7 @@ export const DriversScreen = observer(function DriversScreen({
         ListFooterComponent={
           driversStore.next ? (
             <ActivityIndicator
+              accessibilityLabel="Loading"
               animating={driversStore.paginationStatus}
               color={palette.bluish}
               style={styles.nextPage}

@@ -3,6 +3,7 @@ import { useState } from "react"
 import { Pressable, StyleSheet, View } from "react-native"
 import { RadioButton } from "react-native-paper"
 
+import { hiddenFromScreenReaders } from "@/components/modal-background"
 import { DeleteIcon } from "@/components/icons/icons"
 import { TimePicker } from "@/components/pickers/time-picker"
 import { Row } from "@/components/row"
@@ -135,7 +136,7 @@ function LoadsRadio({
       style={styles.radio}
     >
       {/* drawn only: the row is the control */}
-      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no">
+      <View pointerEvents="none" {...hiddenFromScreenReaders(true)}>
         <RadioButton.Android
           value={label}
           status={checked ? "checked" : "unchecked"}

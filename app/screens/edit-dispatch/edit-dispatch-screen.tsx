@@ -239,7 +239,11 @@ export const EditDispatchScreen = observer(function EditDispatchScreen({
         ListEmptyComponent={<EmptyDispatchList isLoading={store.status === "pending"} />}
         ListFooterComponent={
           store.next && store.paginationStatus ? (
-            <ActivityIndicator style={styles.footer} color={palette.bluish} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              style={styles.footer}
+              color={palette.bluish}
+            />
           ) : null
         }
         onEndReachedThreshold={0.8}
@@ -255,7 +259,7 @@ export const EditDispatchScreen = observer(function EditDispatchScreen({
       />
       {busy ? (
         <View style={styles.overlay} testID="edit-dispatch-busy">
-          <ActivityIndicator size="large" color={palette.bluish} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={palette.bluish} />
         </View>
       ) : null}
     </KeyboardAvoidingContainer>

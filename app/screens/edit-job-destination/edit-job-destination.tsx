@@ -130,7 +130,12 @@ export const EditJobDestination = observer(function EditJobDestination({
   if (!job && ready) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={palette.bluish} testID="edit-destination-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={palette.bluish}
+          testID="edit-destination-loading"
+        />
       </View>
     )
   }

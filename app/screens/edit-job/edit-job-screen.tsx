@@ -249,6 +249,7 @@ export const EditJobScreen = observer(function EditJobScreen({
           />
           {pending ? (
             <ActivityIndicator
+              accessibilityLabel="Loading"
               testID="edit-job-saving"
               color={palette.bluish}
               style={styles.spinner}

@@ -2,8 +2,9 @@ import { useNavigation, type NavigationProp } from "@react-navigation/native"
 import dayjs from "dayjs"
 import { observer } from "mobx-react-lite"
 import { Pressable, StyleSheet, View } from "react-native"
-import { Checkbox, Divider } from "react-native-paper"
+import { Divider } from "react-native-paper"
 
+import { CheckBox } from "@/components/check-box/check-box"
 import { NoteAdd, NoteEdit, TicketIcon } from "@/components/icons/icons"
 import { SourceSansProBoldText, SourceSansProNormalText } from "@/components/text/texts"
 import { translate, type DynamicTxKey } from "@/i18n/translate"
@@ -71,12 +72,11 @@ export const ReviewTripItem = observer(function ReviewTripItem({
               {translate("eodReportScreen.confirmed")}
             </SourceSansProBoldText>
           ) : (
-            <Checkbox.Android
+            <CheckBox
               testID={`trip-check-${trip.id}`}
               accessibilityLabel={tripName}
-              status={selected ? "checked" : "unchecked"}
+              checked={selected}
               color={palette.shamrockGreenThree}
-              uncheckedColor={palette.shamrockGreenThree}
               onPress={() => onTripPressed({ trip, actionType: "checkbox" })}
             />
           )}

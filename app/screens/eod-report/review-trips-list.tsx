@@ -132,6 +132,7 @@ export const ReviewTripsList = observer(function ReviewTripsList({
         ListFooterComponent={
           paginationStatus ? (
             <ActivityIndicator
+              accessibilityLabel="Loading"
               testID="review-trips-next-page"
               color={palette.bluish}
               style={styles.footer}

@@ -95,7 +95,12 @@ export const ReviewTrips = observer(function ReviewTrips({
   if (status === "pending" || status === "idle") {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="review-trips-loading" color={palette.bluish} size="large" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          testID="review-trips-loading"
+          color={palette.bluish}
+          size="large"
+        />
       </View>
     )
   }
@@ -134,7 +139,7 @@ export const ReviewTrips = observer(function ReviewTrips({
       />
       {allAssignmentsStatus ? (
         <View testID="review-trips-busy" style={styles.overlay}>
-          <ActivityIndicator color={palette.bluish} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.bluish} size="large" />
         </View>
       ) : null}
     </View>

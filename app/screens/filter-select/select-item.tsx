@@ -26,6 +26,7 @@ export function SelectItem({ item, checked, onPress }: SelectItemProps) {
       accessibilityRole="radio"
       accessibilityLabel={item.label ?? ""}
       accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
       onPress={() => onPress(item)}
       style={styles.row}
     >

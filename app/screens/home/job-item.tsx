@@ -1,9 +1,10 @@
 import { useNavigation } from "@react-navigation/native"
 import { observer } from "mobx-react-lite"
 import { memo } from "react"
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native"
+import { ActivityIndicator, StyleSheet, View } from "react-native"
 
 import { MapIcon } from "@/components/icons/icons"
+import { JobCard, JobCardOpener } from "@/components/job-menu/job-card"
 import { JobMenu, type JobMenuNavigation } from "@/components/job-menu/job-menu"
 import { useOpenJobSummary } from "@/components/job-menu/use-open-job-summary"
 import { sameRowProps } from "@/components/job-stats/same-row-props"
@@ -46,16 +47,18 @@ export function JobItemHeader(props: {
   jobDate: string
   onUpdateJobStatusPressed: () => void
   onMessageDriversPress: () => void
+  /** The card's press: the job's name and project are its button for screen readers. */
+  onOpen: () => void
 }) {
   const navigation = useNavigation<JobMenuNavigation>()
   return (
     <View style={styles.header}>
-      <View style={styles.headerText}>
+      <JobCardOpener onOpen={props.onOpen} style={styles.headerText}>
         <SourceSansProBoldText style={styles.jobName}>{props.jobName}</SourceSansProBoldText>
         <SourceSansProNormalText style={styles.project}>
           {props.projectName}
         </SourceSansProNormalText>
-      </View>
+      </JobCardOpener>
       <JobMenu
         jobName={props.jobName}
         id={props.id}
@@ -185,11 +188,9 @@ export const JobItem = memo(
     const openSummary = () => openJobSummary({ jobId, jobName, id: item.id, jobDate })
 
     return (
-      <Pressable
+      <JobCard
         testID={`job-item-${item.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={jobName}
-        onPress={openSummary}
+        onOpen={openSummary}
         style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       >
         <JobItemHeader
@@ -200,6 +201,7 @@ export const JobItem = memo(
           jobDate={jobDate}
           onUpdateJobStatusPressed={() => onUpdateJobStatusPressed(item.id)}
           onMessageDriversPress={() => onMessageDriversPress(item.id)}
+          onOpen={openSummary}
         />
         <JobItemRoute
           startLocationName={item.start_location_name}
@@ -225,7 +227,7 @@ export const JobItem = memo(
             accessibilityLabel="Loading stats"
           />
         ) : null}
-      </Pressable>
+      </JobCard>
     )
   }),
   sameRowProps,

@@ -22,6 +22,7 @@ import { SourceSansProBoldText, SourceSansProNormalText } from "@/components/tex
 import { translate } from "@/i18n/translate"
 import { useStores } from "@/models/root-store/root-store-context"
 import type { AuthScreenProps } from "@/navigators/route-params"
+import { PAGE_TITLE_LEVEL } from "@/navigators/screen-landmark"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 import { fontFamilies } from "@/theme/typography"
@@ -81,7 +82,11 @@ export const LoginScreen = observer(function LoginScreen({ navigation }: AuthScr
               accessibilityLabel="Quarvel"
             />
             <View style={[styles.form, width > height ? styles.formBeside : null]}>
-              <SourceSansProBoldText style={styles.title} accessibilityRole="header">
+              <SourceSansProBoldText
+                style={styles.title}
+                accessibilityRole="header"
+                {...PAGE_TITLE_LEVEL}
+              >
                 {translate("loginScreen.title")}
               </SourceSansProBoldText>
               <Pressable

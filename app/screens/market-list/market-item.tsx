@@ -32,6 +32,7 @@ export function MarketItem({ id, name, isChecked, onMarketItemPress }: MarketIte
         style={styles.row}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         accessibilityLabel={name ?? ""}
       >
         {/* Drawn only: the row is the one control, with its checked state. */}

@@ -50,6 +50,7 @@ export function AllMarketsRow({ checked, onPress }: { checked: boolean; onPress:
       style={[styles.allMarkets, checked ? styles.allMarketsChecked : null]}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={translate("marketListScreen.allMarkets")}
       testID="all-markets-row"
     >
@@ -175,7 +176,12 @@ export const MarketListScreen = observer(function MarketListScreen({
           onEndReachedThreshold={0.8}
           ListFooterComponent={
             tagStore.paginationStatus ? (
-              <ActivityIndicator size="small" color={palette.bluish} style={styles.nextPage} />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size="small"
+                color={palette.bluish}
+                style={styles.nextPage}
+              />
             ) : null
           }
         />

@@ -112,7 +112,12 @@ export const OrderTicketItemScreen = observer(function OrderTicketItemScreen({
   if (tripDetailsStore.status === "pending") {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator color={palette.bluish} size="large" testID="ticket-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          color={palette.bluish}
+          size="large"
+          testID="ticket-loading"
+        />
       </View>
     )
   }
@@ -154,7 +159,7 @@ export const OrderTicketItemScreen = observer(function OrderTicketItemScreen({
                 {translate("orderTickets.ticketImage")}
               </SourceSansProNormalText>
               <Pressable
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={translate("orderTickets.ticketImage")}
                 onPress={() => {
                   if (!previewLoading && image) setViewerOpen(true)
@@ -173,7 +178,11 @@ export const OrderTicketItemScreen = observer(function OrderTicketItemScreen({
                   <View style={styles.preview} />
                 )}
                 {previewLoading ? (
-                  <ActivityIndicator size="small" style={styles.previewSpinner} />
+                  <ActivityIndicator
+                    accessibilityLabel="Loading"
+                    size="small"
+                    style={styles.previewSpinner}
+                  />
                 ) : null}
               </Pressable>
             </View>
@@ -189,7 +198,12 @@ export const OrderTicketItemScreen = observer(function OrderTicketItemScreen({
         </ScrollView>
         {reviewing ? (
           <View style={styles.overlay} pointerEvents="none">
-            <ActivityIndicator color={palette.bluish} size="large" testID="ticket-review-pending" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={palette.bluish}
+              size="large"
+              testID="ticket-review-pending"
+            />
           </View>
         ) : null}
       </View>

@@ -1,6 +1,7 @@
 import { useState } from "react"
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, View } from "react-native"
 
+import { useCoverBackground } from "@/components/modal-background"
 import { SourceSansProNormalText } from "@/components/text/texts"
 import { VectorIcon } from "@/components/vector-icon/vector-icon"
 import { translate } from "@/i18n/translate"
@@ -19,6 +20,7 @@ const ignoreBack = () => undefined
 /** The ticket picture over the whole screen. */
 export function TicketImageViewer({ visible, uri, onClose }: TicketImageViewerProps) {
   const [loading, setLoading] = useState(false)
+  useCoverBackground(visible)
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack}>
       <View style={styles.screen} testID="ticket-image-viewer">
@@ -33,7 +35,9 @@ export function TicketImageViewer({ visible, uri, onClose }: TicketImageViewerPr
               onLoadEnd={() => setLoading(false)}
               testID="ticket-viewer-image"
             />
-            {loading ? <ActivityIndicator size="small" style={styles.spinner} /> : null}
+            {loading ? (
+              <ActivityIndicator size="small" style={styles.spinner} accessibilityLabel="Loading" />
+            ) : null}
           </View>
           <Pressable
             accessibilityRole="button"

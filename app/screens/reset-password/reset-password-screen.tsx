@@ -12,6 +12,7 @@ import { Button, Divider, Snackbar } from "react-native-paper"
 
 import { ErrorText } from "@/components/containers/error-text"
 import KeyboardAvoidingContainer from "@/components/containers/keyboard-avoiding-container"
+import { hiddenFromScreenReaders } from "@/components/modal-background"
 import { TextInput } from "@/components/text/capped-text"
 import { SourceSansProBoldText, SourceSansProNormalText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
@@ -92,7 +93,9 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen(
               hidesWhenStopped
               size="small"
               color={palette.bluish}
-              accessibilityLabel={pending ? "Sending" : undefined}
+              accessibilityLabel="Sending"
+              // stopped, it is only kept for its room
+              {...hiddenFromScreenReaders(!pending)}
             />
           </View>
         </TouchableWithoutFeedback>

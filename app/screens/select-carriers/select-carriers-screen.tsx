@@ -86,7 +86,11 @@ export const SelectCarriersScreen = observer(function SelectCarriersScreen({
         ListEmptyComponent={<CarriersEmpty status={store.status} />}
         ListFooterComponent={
           store.next ? (
-            <ActivityIndicator style={styles.footerSpinner} color={palette.bluish} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              style={styles.footerSpinner}
+              color={palette.bluish}
+            />
           ) : null
         }
       />
@@ -121,7 +125,10 @@ export const SelectCarriersScreen = observer(function SelectCarriersScreen({
 })
 
 function CarriersEmpty({ status }: { status: string }) {
-  if (status === "pending") return <ActivityIndicator style={styles.empty} color={palette.bluish} />
+  if (status === "pending")
+    return (
+      <ActivityIndicator accessibilityLabel="Loading" style={styles.empty} color={palette.bluish} />
+    )
   if (status !== "done") return null
   return (
     <SourceSansProBoldText style={styles.noResults}>

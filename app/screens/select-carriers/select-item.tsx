@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native"
 import { Divider, RadioButton } from "react-native-paper"
 
+import { hiddenFromScreenReaders } from "@/components/modal-background"
 import { SourceSansProBoldText } from "@/components/text/texts"
 import type { Carrier } from "@/models/active-drivers-carriers-store/active-drivers-carriers-store"
 import { normalize } from "@/theme/metrics"
@@ -32,7 +33,7 @@ export function SelectItem({ item, checked, onPress }: SelectItemProps) {
       >
         <SourceSansProBoldText style={styles.name}>{item.name ?? ""}</SourceSansProBoldText>
         {/* drawn only: presses on it reach the row */}
-        <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no">
+        <View pointerEvents="none" {...hiddenFromScreenReaders(true)}>
           <RadioButton.Android
             value={item.id ?? ""}
             status={on ? "checked" : "unchecked"}

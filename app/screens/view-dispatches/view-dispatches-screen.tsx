@@ -46,6 +46,7 @@ export const ViewDispatchesScreen = observer(function ViewDispatchesScreen({
         ListFooterComponent={
           dispatchTrucksStore.next ? (
             <ActivityIndicator
+              accessibilityLabel="Loading"
               animating={dispatchTrucksStore.paginationStatus}
               color={palette.bluish}
               style={styles.nextPage}

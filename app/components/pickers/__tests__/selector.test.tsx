@@ -32,8 +32,8 @@ function renderSelector(
 }
 
 const radio = (name: string) => screen.getByRole("radio", { name })
-// Paper nests the check mark's own radio inside each item: count the labelled ones.
-const items = () => screen.queryAllByRole("radio").filter((item) => item.props.accessibilityLabel)
+// one radio per entry, none nested inside another
+const items = () => screen.queryAllByRole("radio")
 const dialogClosed = async () => {
   await finishAnimations()
   expect(items()).toHaveLength(0)

@@ -116,7 +116,7 @@ describe("OrderTicketsTab", () => {
 
   it("opens a ticket's detail on the job-summary path and resets the trips when the summary closes", async () => {
     const { ref, root } = await openTickets([trip("9")])
-    fireEvent.press(screen.getByRole("button", { name: "Ticket #L9" }))
+    fireEvent.press(screen.getByRole("button", { name: /#L9\b/ }))
     expect(ref.getCurrentRoute()).toMatchObject({
       name: "orderTicketItem",
       params: { id: "9", ticketType: "loading", screen: "orderSummmaryScreen" },

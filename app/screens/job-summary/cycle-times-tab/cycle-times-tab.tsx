@@ -67,6 +67,7 @@ export const CycleTimesTab = observer(function CycleTimesTab({ id }: { id: strin
           <>
             {store.next ? (
               <ActivityIndicator
+                accessibilityLabel="Loading"
                 animating={store.paginationStatus}
                 color={palette.bluish}
                 style={styles.footer}

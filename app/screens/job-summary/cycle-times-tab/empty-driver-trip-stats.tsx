@@ -10,7 +10,11 @@ export function EmptyDriverTripStats({ isLoading }: { isLoading: boolean }) {
   return (
     <View style={styles.box}>
       {isLoading ? (
-        <ActivityIndicator color={palette.bluish} testID="drivers-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          color={palette.bluish}
+          testID="drivers-loading"
+        />
       ) : (
         <SourceSansProNormalText style={styles.text}>
           {translate("viewDispatchScreen.noDriversDescription")}

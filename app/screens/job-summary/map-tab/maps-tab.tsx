@@ -162,7 +162,12 @@ export const MapsTab = observer(function MapsTab({ jobId, jobData }: MapsTabProp
           })}
         </View>
         {loading ? (
-          <ActivityIndicator color={palette.bluish} style={styles.spinner} testID="map-loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={palette.bluish}
+            style={styles.spinner}
+            testID="map-loading"
+          />
         ) : null}
       </View>
     </View>

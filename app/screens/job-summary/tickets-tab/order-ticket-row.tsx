@@ -47,9 +47,9 @@ export const OrderTicketRow = observer(function OrderTicketRow({
   const numbers = ticketNumbers(loading_ticket_number, unloading_ticket_number)
 
   return (
+    // named by the texts it shows, the ticket's numbers among them
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${translate("orderTickets.ticket")} ${numbers}`}
       onPress={() =>
         navigation.navigate("orderTicketItem", {
           id: ticket.id,

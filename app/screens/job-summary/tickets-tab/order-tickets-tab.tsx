@@ -86,7 +86,12 @@ export const OrderTicketsTab = observer(function OrderTicketsTab({ id }: { id: s
         />
       </View>
       {loading ? (
-        <ActivityIndicator color={palette.bluish} style={styles.spinner} testID="tickets-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          color={palette.bluish}
+          style={styles.spinner}
+          testID="tickets-loading"
+        />
       ) : null}
     </View>
   )

@@ -66,6 +66,7 @@ export const JobStatsTab = observer(function JobStatsTab({ jobData }: { jobData:
       </ScrollView>
       {loading ? (
         <ActivityIndicator
+          accessibilityLabel="Loading"
           color={palette.bluish}
           style={styles.spinner}
           testID="trucks-tab-loading"

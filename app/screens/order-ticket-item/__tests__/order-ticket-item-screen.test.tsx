@@ -226,10 +226,10 @@ describe("OrderTicketItemScreen", () => {
     await openTicket("summary")
     const preview = screen.getByTestId("ticket-preview")
     fireEvent(preview, "loadStart")
-    fireEvent.press(screen.getByRole("imagebutton", { name: "Ticket Image" }))
+    fireEvent.press(screen.getByRole("button", { name: "Ticket Image" }))
     expect(screen.queryByTestId("ticket-image-viewer")).toBeNull()
     fireEvent(preview, "loadEnd")
-    fireEvent.press(screen.getByRole("imagebutton", { name: "Ticket Image" }))
+    fireEvent.press(screen.getByRole("button", { name: "Ticket Image" }))
     expect(screen.getByTestId("ticket-image-viewer")).toBeOnTheScreen()
     expect(screen.getByText("CLOSE")).toBeOnTheScreen()
     // the close glyph at its design size of 25, scaled once

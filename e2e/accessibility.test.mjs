@@ -1,0 +1,109 @@
+// An accessibility audit (axe-core, run inside the page) of every screen and
+// open state of the exported web app at a phone's window: no violation of
+// impact "serious" or "critical" may remain; the moderate ones are printed.
+import assert from "node:assert/strict"
+import { readFileSync } from "node:fs"
+import { createRequire } from "node:module"
+import { after, before, describe, it } from "node:test"
+
+import { SCREENS, settled } from "./accessibility-screens.mjs"
+import {
+  browserSuite,
+  byTestId,
+  DISPATCHER,
+  signedInStorage,
+  signInThroughApi,
+  visibleHeader,
+} from "./helpers.mjs"
+
+const require = createRequire(import.meta.url)
+const AXE_SOURCE = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8")
+const BLOCKING = new Set(["serious", "critical"])
+// The map layer's own markup (Leaflet's markers) has findings of its own: listed, not failed here.
+const MAP_LAYER = /class="leaflet-/
+
+/** Runs axe over the whole page; resolves to its violations, each with its nodes' targets. */
+async function audit(page) {
+  await page.addScriptTag({ content: AXE_SOURCE })
+  return page.evaluate(async () => {
+    const { violations } = await window.axe.run(document, { resultTypes: ["violations"] })
+    return violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact,
+      help: violation.help,
+      nodes: violation.nodes.map((node) => `${node.target.join(" ")}: ${node.html.slice(0, 160)}`),
+    }))
+  })
+}
+
+const count = (violations, impact) =>
+  violations
+    .filter((violation) => violation.impact === impact)
+    .reduce((sum, violation) => sum + violation.nodes.length, 0)
+
+describe("accessibility of every screen at 412×915", () => {
+  const suite = browserSuite()
+  let storage
+  const moderate = []
+  const mapLayer = []
+
+  before(async () => {
+    storage = { dispatcher: signedInStorage(await signInThroughApi(DISPATCHER)) }
+  })
+  after(() => {
+    const lines = moderate.map(({ name, total, rules }) => `  ${name}: ${total} (${rules})`)
+    console.log(`moderate findings per screen:\n${lines.join("\n")}`)
+    if (mapLayer.length > 0) console.log(`in the map layer's markup:\n${mapLayer.join("\n")}`)
+  })
+
+  for (const screen of SCREENS) {
+    it(`${screen.name}: no serious or critical violation`, async () => {
+      const { page } = await suite.open({
+        storage: screen.user ? storage[screen.user] : {},
+        viewport: { width: 412, height: 915 },
+      })
+      for (const step of screen.steps) await step(page)
+      await screen.shows(page).waitFor({ state: "visible" })
+      await settled(page, screen.shows(page))
+
+      const violations = await audit(page)
+      const modest = violations.filter((violation) => violation.impact === "moderate")
+      moderate.push({
+        name: screen.name,
+        total: count(violations, "moderate"),
+        rules: modest.map((violation) => `${violation.id} ×${violation.nodes.length}`).join(", "),
+      })
+      const serious = violations.filter((violation) => BLOCKING.has(violation.impact))
+      for (const { id, nodes } of serious) {
+        const inMap = nodes.filter((node) => MAP_LAYER.test(node))
+        if (inMap.length > 0) mapLayer.push(`  ${screen.name}: ${id} ×${inMap.length}`)
+      }
+      const blocking = serious
+        .map((violation) => ({
+          ...violation,
+          nodes: violation.nodes.filter((node) => !MAP_LAYER.test(node)),
+        }))
+        .filter((violation) => violation.nodes.length > 0)
+      assert.equal(
+        blocking.length,
+        0,
+        blocking
+          .map(
+            ({ impact, id, help, nodes }) =>
+              `${impact} ${id} ×${nodes.length}: ${help}\n    ${nodes.slice(0, 4).join("\n    ")}`,
+          )
+          .join("\n"),
+      )
+    })
+  }
+
+  it("opens a job-day card from the keyboard: its name is a button, Enter opens the summary", async () => {
+    const { page } = await suite.open({ storage: storage.dispatcher })
+    const card = page.locator(byTestId("job-card-je-101-d0"))
+    await card.getByText("14% Completed").waitFor({ state: "visible" })
+    const name = card.getByRole("button", { name: "MoPac Base Course", exact: true })
+    await name.focus()
+    await page.keyboard.press("Enter")
+    await visibleHeader(page, "MoPac Base Course").waitFor({ state: "visible" })
+  })
+})
