@@ -14,6 +14,7 @@ import { palette } from "@/theme/palette"
 
 import { HeaderSizedCloseButton } from "./header-parts"
 import type { AuthStackParamList } from "./route-params"
+import { STACK_CARD_STYLE } from "./stack-card-style"
 
 const Stack = createStackNavigator<AuthStackParamList>()
 
@@ -46,6 +47,7 @@ export function AuthNavigator() {
       initialRouteName="login"
       screenOptions={{
         ...TransitionPresets.SlideFromRightIOS,
+        cardStyle: STACK_CARD_STYLE,
         headerShown: false,
         headerStyle: { backgroundColor: palette.bluish },
         headerShadowVisible: false,

@@ -1,6 +1,7 @@
 import type { ComponentType } from "react"
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import type { ApiStatus } from "@/models/extensions/with-status"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
@@ -37,6 +38,7 @@ function makeStatsList(Card: ComponentType<DashboardCardProps>, displayName: str
     onUpdateJobStatusPressed,
     onMessageDriversPress,
   }: FlatListStatsProps) {
+    const paging = usePagedList(handleOnEndReached, 0.9)
     return (
       <FlatList
         testID="dashboard-list"
@@ -66,8 +68,7 @@ function makeStatsList(Card: ComponentType<DashboardCardProps>, displayName: str
         }
         initialNumToRender={BATCH}
         maxToRenderPerBatch={BATCH}
-        onEndReachedThreshold={0.9}
-        onEndReached={handleOnEndReached}
+        {...paging}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
