@@ -6,15 +6,15 @@ const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width
 
 describe("usePagedList", () => {
   it.each([
-    // [case, list height, content height, threshold, asks]
-    ["rows shorter than the list", 500, 300, 0.8, true],
-    ["rows within the threshold past the list's end", 500, 850, 0.8, true],
-    ["rows past the threshold", 500, 1000, 0.8, false],
-    ["a smaller threshold", 500, 850, 0.5, false],
-    ["no rows measured yet", 500, 0, 0.8, false],
-  ])("%s: asks for the next page itself = %s", (_case, list, content, threshold, asks) => {
+    // [case, list height, content height, asks]
+    ["rows shorter than the list", 500, 300, true],
+    ["rows exactly as tall as the list", 500, 500, true],
+    ["rows that scroll", 500, 501, false],
+    ["rows far past the list's end", 500, 2000, false],
+    ["no rows measured yet", 500, 0, false],
+  ])("%s: asks for the next page itself = %s", (_case, list, content, asks) => {
     const loadNextPage = jest.fn()
-    const { result } = renderHook(() => usePagedList(loadNextPage, threshold))
+    const { result } = renderHook(() => usePagedList(loadNextPage))
     result.current.onLayout(layout(list) as never)
     result.current.onContentSizeChange(360, content)
     expect(loadNextPage).toHaveBeenCalledTimes(asks ? 1 : 0)
@@ -30,6 +30,9 @@ describe("usePagedList", () => {
     result.current.onEndReached()
     expect(loadNextPage).toHaveBeenCalledTimes(2)
     expect(result.current.onEndReachedThreshold).toBe(0.8)
+    expect(
+      renderHook(() => usePagedList(loadNextPage, 0.5)).result.current.onEndReachedThreshold,
+    ).toBe(0.5)
   })
 
   it("calls the latest loader after a re-render", () => {

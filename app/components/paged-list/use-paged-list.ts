@@ -14,10 +14,9 @@ export interface PagedListProps {
 
 /**
  * Paging for a list: the next page is asked for at the list's end, and also
- * whenever the rows don't reach past that end's threshold. A page too short
- * to scroll can't be scrolled to its end, and the web's list never reports
- * one, so such a page asks for the next one itself, until the list fills or
- * the pages run out. `loadNextPage` does nothing when there is no next page
+ * whenever the rows are too short to scroll. Such a page can't be scrolled to
+ * its end, and the web's list never reports one, so it asks for the next page
+ * itself, until the list fills or the pages run out. `loadNextPage` does nothing when there is no next page
  * (the stores drop a page asked for while one is on its way).
  */
 export function usePagedList(
@@ -32,7 +31,7 @@ export function usePagedList(
 
   const askWhileShort = () => {
     const { list, content } = sizes.current
-    if (list > 0 && content > 0 && content - list <= threshold * list) latest.current()
+    if (list > 0 && content > 0 && content <= list) latest.current()
   }
 
   return {
