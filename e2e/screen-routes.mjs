@@ -30,16 +30,26 @@ const DISPATCH_DAY = "je-103-d0"
 /** The shown element's box, or null while it isn't laid out. */
 export const boxOf = (locator) => locator.boundingBox()
 
-/** Whether the whole box lies inside the window. */
+/**
+ * Whether the whole box lies inside the window and the element is what shows
+ * at its centre (not clipped away by its list, nor covered by a footer).
+ */
 export async function insideWindow(page, locator) {
   const box = await boxOf(locator)
   const { width, height } = page.viewportSize()
-  return (
+  const inside =
     box !== null &&
     box.y >= 0 &&
     box.x >= 0 &&
     box.y + box.height <= height + 0.5 &&
     box.x + box.width <= width + 0.5
+  return (
+    inside &&
+    locator.evaluate((element) => {
+      const { x, y, width: w, height: h } = element.getBoundingClientRect()
+      const hit = document.elementFromPoint(x + w / 2, y + h / 2)
+      return hit !== null && (element.contains(hit) || hit.contains(element))
+    })
   )
 }
 

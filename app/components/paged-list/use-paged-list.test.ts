@@ -35,12 +35,33 @@ describe("usePagedList", () => {
     ).toBe(0.5)
   })
 
+  it.each([
+    // [case, scrolled to, asks]
+    ["a scroll to the end", 1500, true],
+    ["a scroll within the threshold of the end", 1100, true],
+    ["a scroll far from the end", 200, false],
+  ])("%s: asks for the next page = %s", (_case, offset, asks) => {
+    const loadNextPage = jest.fn()
+    const { result } = renderHook(() => usePagedList(loadNextPage))
+    result.current.onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 360, height: 2000 },
+        layoutMeasurement: { width: 360, height: 500 },
+      },
+    } as never)
+    expect(loadNextPage).toHaveBeenCalledTimes(asks ? 1 : 0)
+  })
+
   it("calls the latest loader after a re-render", () => {
     const first = jest.fn()
     const second = jest.fn()
-    const { result, rerender } = renderHook(({ load }) => usePagedList(load), {
-      initialProps: { load: first },
-    })
+    const { result, rerender } = renderHook(
+      ({ load }: { load: () => void }) => usePagedList(load),
+      {
+        initialProps: { load: first },
+      },
+    )
     rerender({ load: second })
     result.current.onEndReached()
     expect(first).not.toHaveBeenCalled()
