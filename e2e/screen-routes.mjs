@@ -79,10 +79,13 @@ export async function clickShown(page, locator) {
  */
 export async function wheelTo(page, target, { over, step = 300, turns = 40 } = {}) {
   const { width, height } = page.viewportSize()
+  // the centre of the shown part of `over`, else of the window
   const point = async () => {
     const box = over ? await boxOf(over) : null
-    return box
-      ? { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, height / 2) }
+    const top = Math.max(box?.y ?? 0, 0)
+    const bottom = Math.min((box?.y ?? 0) + (box?.height ?? 0), height)
+    return box && bottom - top > 8
+      ? { x: box.x + box.width / 2, y: (top + bottom) / 2 }
       : { x: width / 2, y: height / 2 }
   }
   for (let turn = 0; turn <= turns; turn += 1) {
@@ -359,6 +362,7 @@ export const SCREEN_ROUTES = [
   {
     name: "marketList",
     user: DISPATCHER,
+    viaForm: true,
     async reach(page) {
       await dashboardCard(page)
       await openDrawer(page)
@@ -440,14 +444,15 @@ const signIns = new Map()
 /**
  * Opens the app for `route` in `suite` (see browserSuite) at `viewport` and
  * brings the route's screen up. A customer-firm user signs in through the
- * form: the drawer learns of the firm from that answer.
+ * form (the drawer learns of the firm from that answer), and so does a route
+ * marked `viaForm` (the markets are the ones the sign-in answer brings).
  */
 export async function openRoute(suite, route, viewport) {
-  const viaForm = route.user === GRAVMONT
+  const viaForm = route.user === GRAVMONT || route.viaForm === true
   const storage = viaForm ? {} : await startStorage(route.user, suite.api.url)
   const session = await suite.open({ storage, viewport })
   if (viaForm) {
-    await signIn(session.page, GRAVMONT)
+    await signIn(session.page, route.user)
     await visible(session.page, SIGNED_IN_SHELL).first().waitFor({ state: "visible" })
   }
   await route.reach(session.page)

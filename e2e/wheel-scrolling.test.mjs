@@ -4,7 +4,7 @@
 import assert from "node:assert/strict"
 import { afterEach, describe, it } from "node:test"
 
-import { browserSuite, byTestId, unexpected, visible } from "./helpers.mjs"
+import { browserSuite, byTestId, textOf, unexpected, visible, visibleHeader } from "./helpers.mjs"
 import { clickShown, insideWindow, openRoute, SCREEN_ROUTES, wheelTo } from "./screen-routes.mjs"
 
 const route = (name) => SCREEN_ROUTES.find((entry) => entry.name === name)
@@ -90,5 +90,52 @@ describe("lists reached by the mouse wheel", () => {
       assert.deepEqual(unexpected(problems), [])
       await page.context().close()
     }
+  })
+
+  it("Select Markets' last market is chosen from its second page", async () => {
+    const { page, problems } = await openRoute(suite, route("marketList"), TALL_PHONE)
+    const list = visible(page, byTestId("market-list")).first()
+    const rows = list.locator('[role="checkbox"]')
+    await rows.first().waitFor({ state: "visible" })
+    const firstPage = await rows.count()
+    const all = await wheelToListEnd(page, list, rows)
+    assert.ok(all > firstPage, `a later page came: ${firstPage} → ${all}`)
+    // five markets are chosen at the start: the last one of page 2 makes six
+    await clickShown(page, rows.last())
+    const apply = visible(page, byTestId("markets-apply")).first()
+    assert.ok(await insideWindow(page, apply))
+    await clickShown(page, apply)
+    await page.getByText("Updated Successfully").waitFor({ state: "visible" })
+    await visibleHeader(page, "Dashboard").waitFor({ state: "visible" })
+    await clickShown(page, visible(page, byTestId("drawer-menu-button")).first())
+    const pill = page.locator(byTestId("markets-pill"))
+    await page.waitForFunction(
+      (selector) => (document.querySelector(selector)?.getBoundingClientRect().left ?? -1) >= 0,
+      byTestId("markets-pill"),
+    )
+    assert.equal(await textOf(pill), "Austin Metro + 5 more")
+    assert.deepEqual(unexpected(problems), [])
+  })
+
+  it("a Selector dialog's last choice is picked by the wheel on a small phone", async () => {
+    const { page, problems } = await openRoute(suite, route("createOrder"), PHONE)
+    const box = visible(page, byTestId("picker-box-freight_rate_type")).first()
+    await clickShown(page, await wheelTo(page, () => box.getByRole("button")))
+    // each item, not the check mark drawn inside it
+    const choices = page.getByRole("radio").filter({ visible: true, hasText: /[A-Z] - / })
+    await choices.first().waitFor({ state: "visible" })
+    // the dialog's title and close icon stay inside the window
+    const close = page.getByRole("button", { name: "Close", exact: true }).filter({ visible: true })
+    assert.ok(await insideWindow(page, close.last()), "the close icon is inside the window")
+    const last = await wheelTo(page, () => choices.last(), { over: choices.first() })
+    // the label without the check mark's glyph
+    const name = (await last.evaluate((node) => node.textContent ?? ""))
+      .replace(/[^\x20-\x7e]/g, "")
+      .trim()
+    assert.equal(name, "Q - Trailer Rock")
+    assert.ok(await insideWindow(page, close.last()), "the close icon stayed inside the window")
+    await clickShown(page, last)
+    await box.getByText(name, { exact: true }).waitFor({ state: "visible" })
+    assert.deepEqual(unexpected(problems), [])
   })
 })
