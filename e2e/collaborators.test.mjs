@@ -14,6 +14,7 @@ import {
   unexpected,
   visible,
 } from "./helpers.mjs"
+import { insideWindow, wheelTo } from "./screen-routes.mjs"
 
 const JOB_NAME = "MoPac Base Course"
 const SHARE_PATH = "/jobs/job-101/jobevents/share/"
@@ -77,6 +78,12 @@ describe("collaborators in the exported web app", () => {
     const pending = await textOf(shareCard(page, "shr-302"))
     assert.match(pending, /Pecos Valley Transport/)
     assert.match(pending, /\$110 Hour/)
+
+    // the table's last share comes into view by the wheel
+    const cards = visible(page, '[data-testid^="collaborator-card-"]')
+    const last = await wheelTo(page, () => cards.last(), { over: shareCard(page, "shr-301") })
+    assert.ok(await insideWindow(page, last))
+    assert.equal(await cards.count(), 2)
     assert.deepEqual(problems, [])
   })
 
@@ -114,9 +121,14 @@ describe("collaborators in the exported web app", () => {
 
     const search = firstVisible(page, '[placeholder="Search"]')
     // the list's end brings the second page of connections
-    await firstVisible(page, '[role="checkbox"][aria-label="Brazos Bulk Carriers"]').hover()
-    await page.mouse.wheel(0, 3000)
-    await firstVisible(page, '[role="checkbox"][aria-label="Sabine Dirt Works"]').waitFor()
+    await wheelTo(
+      page,
+      () => firstVisible(page, '[role="checkbox"][aria-label="Sabine Dirt Works"]'),
+      {
+        over: firstVisible(page, '[role="checkbox"][aria-label="Brazos Bulk Carriers"]'),
+        step: 600,
+      },
+    )
     await search.fill("capr")
     await firstVisible(page, '[role="checkbox"][aria-label="Caprock Trucking"]').click()
     await search.fill("mesq")

@@ -14,6 +14,7 @@ import {
   unexpected,
   visible,
 } from "./helpers.mjs"
+import { clickShown, wheelTo } from "./screen-routes.mjs"
 
 // Today's job day with two assignments not yet dispatched and five trucks asked for.
 const JOB_DAY = "je-103-d0"
@@ -101,13 +102,12 @@ describe("dispatch in the exported web app", () => {
   it("lists a job day's dispatches read-only from the job's menu", async () => {
     const { page, problems } = await suite.open()
     await signInToDispatchList(page)
-    // the day's second page: scroll to the end of the list until the card is there
-    const menu = button(page, "Parmer Lane Fill menu")
-    for (let tries = 0; tries < 10 && (await menu.count()) === 0; tries += 1) {
-      await visible(page, '[data-testid^="dispatch-job-"]').last().scrollIntoViewIfNeeded()
-      await menu.waitFor({ state: "attached", timeout: 1000 }).catch(() => undefined)
-    }
-    await menu.click()
+    // the day's second page: the wheel over the list brings the card
+    const list = visible(page, '[data-testid^="dispatch-job-"]').first()
+    await clickShown(
+      page,
+      await wheelTo(page, () => button(page, "Parmer Lane Fill menu"), { over: list }),
+    )
     await page.getByRole("menuitem", { name: "View Dispatches" }).click()
     const rows = visible(page, '[data-testid^="view-dispatch-"]')
     await rows.first().waitFor()

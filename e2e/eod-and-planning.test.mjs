@@ -14,6 +14,7 @@ import {
   visibleHeader,
   visible as visibleAll,
 } from "./helpers.mjs"
+import { clickShown, wheelTo } from "./screen-routes.mjs"
 
 const visible = (page, selector) => visibleAll(page, selector).first()
 const visibleText = (page, text) =>
@@ -73,9 +74,18 @@ describe("end-of-day review and job-day planning in the exported web app", () =>
     const second = visible(page, byTestId("review-trip-trp-5020"))
     assert.match(await second.innerText(), /^Trip 1/)
 
-    await visible(page, byTestId("trip-check-trp-5021")).click()
-    await visible(page, byTestId("trip-check-trp-5024")).click()
-    await visible(page, byTestId("review-trips-confirm")).click()
+    await clickShown(
+      page,
+      await wheelTo(page, () => visible(page, byTestId("trip-check-trp-5021")).first()),
+    )
+    await clickShown(
+      page,
+      await wheelTo(page, () => visible(page, byTestId("trip-check-trp-5024")).first()),
+    )
+    await clickShown(
+      page,
+      await wheelTo(page, () => visible(page, byTestId("review-trips-confirm")).first()),
+    )
     // confirmed trips leave the unapproved list
     await page.locator(byTestId("review-trip-trp-5021")).waitFor({ state: "detached" })
     await page.locator(byTestId("review-trip-trp-5024")).waitFor({ state: "detached" })
@@ -86,17 +96,26 @@ describe("end-of-day review and job-day planning in the exported web app", () =>
       await visible(page, byTestId("review-trip-trp-5024")).getByText("Confirmed").isVisible(),
     )
 
-    await visible(page, byTestId("trip-note-trp-5022")).click()
+    await clickShown(
+      page,
+      await wheelTo(page, () => visible(page, byTestId("trip-note-trp-5022")).first()),
+    )
     await page.fill(byTestId("trip-note-input"), "Tarp torn on arrival")
     await page.click(byTestId("trip-note-save"))
     await visibleText(page, "Note Saved Successfully").waitFor({ state: "visible" })
     await page.locator(byTestId("trip-note-input")).waitFor({ state: "detached" })
 
-    await visible(page, byTestId("trip-ticket-unloading-trp-5022")).click()
+    await clickShown(
+      page,
+      await wheelTo(page, () => visible(page, byTestId("trip-ticket-unloading-trp-5022")).first()),
+    )
     await visibleHeader(page, "Ticket Details").waitFor({ state: "visible" })
     await visible(page, '[role="button"][aria-label="Close"]').click()
     await visibleHeader(page, "End Of Day Report").waitFor({ state: "visible" })
-    await visible(page, byTestId("trip-note-trp-5022")).click()
+    await clickShown(
+      page,
+      await wheelTo(page, () => visible(page, byTestId("trip-note-trp-5022")).first()),
+    )
     assert.equal(await page.inputValue(byTestId("trip-note-input")), "Tarp torn on arrival")
     assert.ok(
       await visible(page, byTestId("review-trip-trp-5021")).getByText("Confirmed").isVisible(),

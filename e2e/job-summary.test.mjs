@@ -105,7 +105,10 @@ describe("job summary flows in the exported web app", () => {
     const pager = visible(page, byTestId("job-stats-swiper-scroll"))
     const offset = () => pager.evaluate((element) => element.scrollLeft)
     await page.waitForFunction((element) => element.scrollLeft > 0, await pager.elementHandle())
-    await pager.evaluate((element) => element.scrollTo({ left: 0 }))
+    // back to the first page with a sideways turn of the wheel over the figures
+    const box = await pager.boundingBox()
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(-box.width * 3, 0)
     await page.waitForFunction(
       (selector) =>
         document.querySelector(`${selector} [data-testid="pager-dot-current"]`) ===

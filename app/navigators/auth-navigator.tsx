@@ -15,6 +15,7 @@ import { palette } from "@/theme/palette"
 import { HeaderSizedCloseButton } from "./header-parts"
 import type { AuthStackParamList } from "./route-params"
 import { PAGE_TITLE_LEVEL, screenLandmark } from "./screen-landmark"
+import { STACK_CARD_STYLE } from "./stack-card-style"
 
 const Stack = createStackNavigator<AuthStackParamList>()
 const AUTH_LANDMARK = screenLandmark()
@@ -53,6 +54,7 @@ export function AuthNavigator() {
       screenLayout={AUTH_LANDMARK}
       screenOptions={{
         ...TransitionPresets.SlideFromRightIOS,
+        cardStyle: STACK_CARD_STYLE,
         headerShown: false,
         headerStyle: { backgroundColor: palette.bluish },
         headerShadowVisible: false,

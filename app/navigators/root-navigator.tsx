@@ -31,6 +31,7 @@ import {
 import { lazyScreen } from "./lazy-screen"
 import { screenLandmark } from "./screen-landmark"
 import type { RootRouteName, RootStackParamList } from "./route-params"
+import { STACK_CARD_STYLE } from "./stack-card-style"
 
 // Every signed-in screen loads when first shown: on the web each is a chunk of
 // its own, fetched on demand, so the first chunk holds only what sign-in needs.
@@ -203,10 +204,13 @@ const DEFAULT_OPTIONS = ({
   navigation: RootNavigation
 }): StackNavigationOptions => ({
   ...TransitionPresets.SlideFromRightIOS,
+  cardStyle: STACK_CARD_STYLE,
   headerShown: true,
   headerTitleAlign: "center",
   headerTintColor: palette.white,
   headerStyle: { backgroundColor: palette.bluish },
+  // keeps a right-hand control (the job summary's menu) clear of the window's edge
+  headerRightContainerStyle: { paddingRight: normalize(12) },
   headerLeft: () => <HeaderBackArrow navigation={navigation} />,
   headerTitle: ({ children, tintColor }) => (
     <HeaderTitle tintColor={tintColor}>{children}</HeaderTitle>

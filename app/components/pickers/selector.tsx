@@ -1,7 +1,15 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons"
 import { useState } from "react"
 import type { StyleProp, TextStyle, ViewStyle } from "react-native"
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native"
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from "react-native"
 
 import { PickerDialog } from "@/components/dialogs/picker-dialog"
 import { hiddenFromScreenReaders } from "@/components/modal-background"
@@ -53,6 +61,10 @@ export function Selector<Entry extends object>({
   scrollContainerStyle,
 }: SelectorProps<Entry>) {
   const [open, setOpen] = useState(false)
+  // The dialog, title and close icon included, stays inside its margins of
+  // the window; a longer list scrolls inside it.
+  const { height: windowHeight } = useWindowDimensions()
+  const dialogBounds = { maxHeight: windowHeight - 2 * DIALOG_MARGIN }
 
   // the caller's list is still loading
   if (data.length === 0) {
@@ -100,10 +112,10 @@ export function Selector<Entry extends object>({
         visible={open}
         onDismiss={() => setOpen(false)}
         title={title}
-        style={styles.dialog}
+        style={[styles.dialog, dialogBounds]}
         contentStyle={styles.dialogContent}
       >
-        <ScrollView style={scrollContainerStyle}>
+        <ScrollView style={[styles.scroll, scrollContainerStyle]}>
           {data.map((entry, index) => {
             const label = fieldText(entry, labelKey)
             const checked = index === selectedIndex
@@ -135,10 +147,12 @@ export function Selector<Entry extends object>({
   )
 }
 
+const DIALOG_MARGIN = normalize(100)
+
 const styles = StyleSheet.create({
   chosenItem: { backgroundColor: palette.paleGreyFour },
-  dialog: { marginVertical: normalize(100) },
-  dialogContent: { paddingLeft: 0 },
+  dialog: { marginVertical: DIALOG_MARGIN },
+  dialogContent: { flexShrink: 1, minHeight: 0, paddingLeft: 0 },
   disabled: { opacity: 0.5 },
   item: { backgroundColor: palette.whiteTwo },
   itemLabel: {
@@ -158,6 +172,7 @@ const styles = StyleSheet.create({
     fontSize: normalize(16),
   },
   mark: { height: 24, width: 24 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   row: {
     alignItems: "center",
     borderBottomColor: palette.whiteThree,

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite"
 import { useState } from "react"
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { DateBar } from "@/components/pickers/date-bar"
 import { SearchBar } from "@/components/pickers/search-bar"
 import { useHeaderRefresh } from "@/components/use-header-refresh"
@@ -62,6 +63,7 @@ export const ActiveDriversScreen = observer(function ActiveDriversScreen({
     setDay(next)
   }
 
+  const paging = usePagedList(list.loadNextPage, 0.9)
   return (
     <View style={styles.screen}>
       <DateBar date={day} onDateChange={changeDay} />
@@ -83,8 +85,7 @@ export const ActiveDriversScreen = observer(function ActiveDriversScreen({
         keyExtractor={(item) => item.id}
         renderItem={({ item }) => <ActiveDriverTile data={item} />}
         keyboardDismissMode="on-drag"
-        onEndReachedThreshold={0.9}
-        onEndReached={list.loadNextPage}
+        {...paging}
         ListEmptyComponent={
           <EmptyDispatchJob isLoading={store.status === "pending" || store.status === "idle"} />
         }

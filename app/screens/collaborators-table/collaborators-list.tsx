@@ -5,6 +5,7 @@ import { useCallback, useState } from "react"
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 import { Button, Divider } from "react-native-paper"
 
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { VectorIcon } from "@/components/vector-icon/vector-icon"
 import { translate } from "@/i18n/translate"
 import type { Collaborator } from "@/models/collaborators-store/collaborator-model"
@@ -102,6 +103,7 @@ export const CollaboratorsList = observer(function CollaboratorsList({
       />
     )
 
+  const paging = usePagedList(loadNextPage)
   return (
     <View style={styles.list}>
       <View style={styles.buttons}>
@@ -149,8 +151,7 @@ export const CollaboratorsList = observer(function CollaboratorsList({
         extraData={selection}
         ItemSeparatorComponent={Divider}
         ListEmptyComponent={empty}
-        onEndReached={loadNextPage}
-        onEndReachedThreshold={0.8}
+        {...paging}
         ListFooterComponent={
           collaboratorsStore.paginationStatus ? (
             <ActivityIndicator

@@ -1,6 +1,13 @@
-import type { ComponentType } from "react"
-import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
+import { useCallback, type ComponentType } from "react"
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from "react-native"
 
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import type { ApiStatus } from "@/models/extensions/with-status"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
@@ -23,6 +30,8 @@ export interface FlatListStatsProps {
   onMessageDriversPress: (id: string) => void
 }
 
+const keyOf = (row: DashboardRow) => row.id
+
 // Cards per first render and per batch: the server's page size.
 const BATCH = 8
 
@@ -37,20 +46,27 @@ function makeStatsList(Card: ComponentType<DashboardCardProps>, displayName: str
     onUpdateJobStatusPressed,
     onMessageDriversPress,
   }: FlatListStatsProps) {
+    const paging = usePagedList(handleOnEndReached, 0.9)
+    // One function for as long as its inputs stay: a new one would redraw every
+    // mounted card each time the list's page state changes.
+    const renderItem = useCallback(
+      ({ item, index }: ListRenderItemInfo<DashboardRow>) => (
+        <Card
+          item={item}
+          index={index}
+          jobDate={jobDate}
+          onUpdateJobStatusPressed={onUpdateJobStatusPressed}
+          onMessageDriversPress={onMessageDriversPress}
+        />
+      ),
+      [jobDate, onUpdateJobStatusPressed, onMessageDriversPress],
+    )
     return (
       <FlatList
         testID="dashboard-list"
         data={data}
-        keyExtractor={(row) => row.id}
-        renderItem={({ item, index }) => (
-          <Card
-            item={item}
-            index={index}
-            jobDate={jobDate}
-            onUpdateJobStatusPressed={onUpdateJobStatusPressed}
-            onMessageDriversPress={onMessageDriversPress}
-          />
-        )}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
         ListHeaderComponent={ActiveFilterTiles}
         ListEmptyComponent={<EmptyJobStats isLoading={status === "pending" || status === "idle"} />}
         ListFooterComponent={
@@ -66,8 +82,7 @@ function makeStatsList(Card: ComponentType<DashboardCardProps>, displayName: str
         }
         initialNumToRender={BATCH}
         maxToRenderPerBatch={BATCH}
-        onEndReachedThreshold={0.9}
-        onEndReached={handleOnEndReached}
+        {...paging}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 
 import { MessageDriversModal } from "@/components/job-dialogs/message-drivers-modal"
 import { UpdateJobStatusModal } from "@/components/job-dialogs/update-job-status-modal"
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { DateBar } from "@/components/pickers/date-bar"
 import { useHeaderRefresh } from "@/components/use-header-refresh"
 import { useStores } from "@/models/root-store/root-store-context"
@@ -44,6 +45,7 @@ export const DispatchJobScreen = observer(function DispatchJobScreen() {
   const jobDate = date.toISOString()
   const loading = jobsStore.status === "pending" || jobsStore.status === "idle"
 
+  const paging = usePagedList(list.loadNextPage, 0.9)
   return (
     <View style={styles.screen}>
       <DateBar date={date} onDateChange={setDate} />
@@ -70,8 +72,7 @@ export const DispatchJobScreen = observer(function DispatchJobScreen() {
             />
           ) : null
         }
-        onEndReached={list.loadNextPage}
-        onEndReachedThreshold={0.9}
+        {...paging}
       />
       {statusJobId ? (
         <UpdateJobStatusModal id={statusJobId} hideDialog={() => setStatusJobId(null)} />

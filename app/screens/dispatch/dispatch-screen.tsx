@@ -10,6 +10,7 @@ import { BusyOverlay } from "@/components/containers/busy-overlay"
 import { DispatchHeader } from "@/components/dispatch-header/dispatch-header"
 import { useDispatchHeader } from "@/components/dispatch-header/use-dispatch-header"
 import { useJobDayStats } from "@/components/job-stats/use-job-day-stats"
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { translate } from "@/i18n/translate"
 import type { ApiStatus } from "@/models/extensions/with-status"
 import { useStores } from "@/models/root-store/root-store-context"
@@ -109,6 +110,7 @@ export const DispatchScreen = observer(function DispatchScreen({
     stats,
   })
 
+  const paging = usePagedList(loadNextPage)
   return (
     <View style={styles.screen}>
       <DispatchHeader
@@ -142,8 +144,7 @@ export const DispatchScreen = observer(function DispatchScreen({
             ) : null}
           </View>
         }
-        onEndReached={loadNextPage}
-        onEndReachedThreshold={0.8}
+        {...paging}
       />
       <View style={{ paddingBottom: bottom }}>
         <DispatchDriversButton

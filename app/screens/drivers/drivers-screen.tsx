@@ -9,6 +9,7 @@ import { FloatingActionFooter } from "@/components/containers/floating-action-fo
 import { Alert } from "@/components/dialogs/alert"
 import { DispatchHeader } from "@/components/dispatch-header/dispatch-header"
 import { useDispatchHeader } from "@/components/dispatch-header/use-dispatch-header"
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { SearchBar } from "@/components/pickers/search-bar"
 import { SourceSansProBoldText, SourceSansProNormalText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
@@ -107,6 +108,7 @@ export const DriversScreen = observer(function DriversScreen({
   const listLoading = driversStore.status === "pending" || driversStore.status === "idle"
   const createLabel = translate("driversScreen.createAssignment")
 
+  const paging = usePagedList(loadNextPage)
   return (
     <View style={styles.screen}>
       <DispatchHeader navigation={navigation} item={header} />
@@ -137,8 +139,7 @@ export const DriversScreen = observer(function DriversScreen({
           ) : null
         }
         contentContainerStyle={{ paddingBottom: bottom + normalize(65) }}
-        onEndReached={loadNextPage}
-        onEndReachedThreshold={0.8}
+        {...paging}
       />
       {chosenId !== null ? (
         <FloatingActionFooter label={createLabel} onPress={createAssignment} />

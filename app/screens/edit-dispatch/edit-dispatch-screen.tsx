@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 import KeyboardAvoidingContainer from "@/components/containers/keyboard-avoiding-container"
 import { DispatchHeader } from "@/components/dispatch-header/dispatch-header"
 import { useDispatchHeader } from "@/components/dispatch-header/use-dispatch-header"
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { translate } from "@/i18n/translate"
 import type { DispatchRow } from "@/models/dispatch-trucks-store/dispatch-trucks-store"
 import { useStores } from "@/models/root-store/root-store-context"
@@ -221,6 +222,7 @@ export const EditDispatchScreen = observer(function EditDispatchScreen({
   const busy = running > 0
   const pickerTime = picker ? parseStartTime(picker.time) : { hours: 0, minutes: 0 }
 
+  const paging = usePagedList(loadNextPage)
   return (
     <KeyboardAvoidingContainer verticalOffset={false} style={styles.screen}>
       <DispatchHeader navigation={navigation} item={header} />
@@ -246,8 +248,7 @@ export const EditDispatchScreen = observer(function EditDispatchScreen({
             />
           ) : null
         }
-        onEndReachedThreshold={0.8}
-        onEndReached={loadNextPage}
+        {...paging}
       />
       <SaveChangesButton disabled={!unsaved || rows.length === 0} onPress={() => void save()} />
       <DateTimeDialog

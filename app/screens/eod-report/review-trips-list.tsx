@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react"
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 import { Button } from "react-native-paper"
 
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { SourceSansProBoldText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
 import type { CompletedTrip, Result } from "@/models/drivers-by-assignment-store/review-rows"
@@ -107,6 +108,7 @@ export const ReviewTripsList = observer(function ReviewTripsList({
     })
   }
 
+  const paging = usePagedList(handleOnEndReached)
   return (
     <View style={styles.fill}>
       <FlatList
@@ -127,8 +129,7 @@ export const ReviewTripsList = observer(function ReviewTripsList({
         )}
         // the rows read the selection through their props
         extraData={selectedTrips}
-        onEndReachedThreshold={0.8}
-        onEndReached={handleOnEndReached}
+        {...paging}
         ListFooterComponent={
           paginationStatus ? (
             <ActivityIndicator

@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from "react-n
 import { useSafeAreaInsets } from "react-native-safe-area-context"
 
 import { FilledButton } from "@/components/filled-button/filled-button"
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { SearchBar } from "@/components/pickers/search-bar"
 import { SourceSansProNormalText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
@@ -80,6 +81,7 @@ export const FilterSelectScreen = observer(function FilterSelectScreen() {
     }
   }
 
+  const paging = usePagedList(loadNextPage)
   return (
     <View style={styles.screen} testID="filter-select-screen">
       <View style={styles.search}>
@@ -101,8 +103,7 @@ export const FilterSelectScreen = observer(function FilterSelectScreen() {
             />
           ) : null
         }
-        onEndReachedThreshold={0.8}
-        onEndReached={loadNextPage}
+        {...paging}
         keyboardShouldPersistTaps="always"
         contentContainerStyle={{ paddingBottom: insets.bottom + normalize(65) }}
       />

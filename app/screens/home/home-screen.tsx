@@ -4,6 +4,7 @@ import { useState } from "react"
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 
 import { useJobDialogs } from "@/components/job-dialogs/use-job-dialogs"
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { DateBar } from "@/components/pickers/date-bar"
 import { SearchBar } from "@/components/pickers/search-bar"
 import { Selector } from "@/components/pickers/selector"
@@ -56,6 +57,8 @@ export const HomeScreen = observer(function HomeScreen() {
   useHeaderRefresh(navigation, reload, title)
 
   const status = jobsStore.status
+
+  const paging = usePagedList(list.loadNextPage)
   return (
     <View style={styles.screen} testID="home-screen">
       <View style={styles.top}>
@@ -96,8 +99,7 @@ export const HomeScreen = observer(function HomeScreen() {
             />
           ) : null
         }
-        onEndReachedThreshold={0.8}
-        onEndReached={list.loadNextPage}
+        {...paging}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}

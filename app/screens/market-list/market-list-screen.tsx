@@ -8,6 +8,7 @@ import { Button, Divider } from "react-native-paper"
 import { SafeAreaView } from "react-native-safe-area-context"
 
 import { BottomSafeView } from "@/components/containers/bottom-safe-view"
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { SourceSansProNormalText } from "@/components/text/texts"
 import { VectorIcon } from "@/components/vector-icon/vector-icon"
 import { translate } from "@/i18n/translate"
@@ -156,6 +157,7 @@ export const MarketListScreen = observer(function MarketListScreen({
 
   const rows = tagStore.getTagsByFavoriteTagIds(choice)
 
+  const paging = usePagedList(loadNextPage)
   return (
     <View style={styles.screen}>
       <AllMarketsRow checked={allMarkets} onPress={pressAllMarkets} />
@@ -172,8 +174,7 @@ export const MarketListScreen = observer(function MarketListScreen({
               onMarketItemPress={pressMarket}
             />
           )}
-          onEndReached={loadNextPage}
-          onEndReachedThreshold={0.8}
+          {...paging}
           ListFooterComponent={
             tagStore.paginationStatus ? (
               <ActivityIndicator

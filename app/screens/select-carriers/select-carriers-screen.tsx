@@ -5,6 +5,7 @@ import { Button, Divider } from "react-native-paper"
 
 import { BottomSafeView } from "@/components/containers/bottom-safe-view"
 import KeyboardSafeAreaContainer from "@/components/containers/keyboard-safe-area-container"
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { SearchBar } from "@/components/pickers/search-bar"
 import { SourceSansProBoldText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
@@ -63,6 +64,7 @@ export const SelectCarriersScreen = observer(function SelectCarriersScreen({
     navigation.goBack()
   }
 
+  const paging = usePagedList(loadNextPage)
   return (
     <KeyboardSafeAreaContainer style={styles.screen}>
       <SearchBar searchTerm={search} onSearchTermChange={setSearch} />
@@ -81,8 +83,7 @@ export const SelectCarriersScreen = observer(function SelectCarriersScreen({
           />
         )}
         keyboardShouldPersistTaps="handled"
-        onEndReachedThreshold={0.8}
-        onEndReached={loadNextPage}
+        {...paging}
         ListEmptyComponent={<CarriersEmpty status={store.status} />}
         ListFooterComponent={
           store.next ? (

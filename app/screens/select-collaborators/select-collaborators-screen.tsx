@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite"
 import queryString from "query-string"
-import { useEffect, useRef, useState } from "react"
-import { ActivityIndicator, FlatList, StyleSheet, View, type LayoutChangeEvent } from "react-native"
+import { useEffect, useState } from "react"
+import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 import { Button, Divider } from "react-native-paper"
 
 import { BottomSafeView } from "@/components/containers/bottom-safe-view"
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { SearchBar } from "@/components/pickers/search-bar"
 import { SourceSansProNormalText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
@@ -80,16 +81,8 @@ export const SelectCollaboratorsScreen = observer(function SelectCollaboratorsSc
     connectionsStore.getConnectionsDebounced({ queryParameters: query })
   }
 
-  // A page too short to scroll can't reach the list's end, and the web's list
-  // doesn't report it: such a page asks for the next one itself (the debounce
-  // folds this into the list's own call where both come).
-  const listHeight = useRef(0)
-  const onListLayout = (event: LayoutChangeEvent) => {
-    listHeight.current = event.nativeEvent.layout.height
-  }
-  const onContentSizeChange = (_width: number, height: number) => {
-    if (height > 0 && height < listHeight.current) loadNextPage()
-  }
+  // the debounce folds a short page's own ask into the list's where both come
+  const paging = usePagedList(loadNextPage, 0.5)
 
   const next = () => {
     navigation.navigate("editCollaboratorsScreen", {
@@ -131,10 +124,7 @@ export const SelectCollaboratorsScreen = observer(function SelectCollaboratorsSc
           )}
           extraData={selection}
           keyboardShouldPersistTaps="handled"
-          onEndReached={loadNextPage}
-          onEndReachedThreshold={0.5}
-          onLayout={onListLayout}
-          onContentSizeChange={onContentSizeChange}
+          {...paging}
           ListEmptyComponent={
             connectionsStore.status === "done" ? (
               <SourceSansProNormalText style={styles.noResults}>

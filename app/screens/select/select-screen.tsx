@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite"
 import { getSnapshot, isStateTreeNode } from "mobx-state-tree"
 import queryString from "query-string"
-import { useEffect, useLayoutEffect, useRef, useState } from "react"
+import { useEffect, useLayoutEffect, useState } from "react"
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from "react-native"
 import { Button, Divider } from "react-native-paper"
 
 import { BottomSafeView } from "@/components/containers/bottom-safe-view"
 import KeyboardSafeAreaContainer from "@/components/containers/keyboard-safe-area-container"
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { SearchBar } from "@/components/pickers/search-bar"
 import { SourceSansProBoldText, SourceSansProNormalText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
@@ -101,13 +102,7 @@ export const SelectScreen = observer(function SelectScreen({
     pickList.getListDebounced({ queryParameters: query })
   }
 
-  // Rows that don't fill the list can't be scrolled to their end: that is
-  // within the paging threshold too.
-  const listHeight = useRef(0)
-  const loadWhileShort = (contentHeight: number) => {
-    const visible = listHeight.current
-    if (visible > 0 && contentHeight - visible <= END_THRESHOLD * visible) loadNextPage()
-  }
+  const paging = usePagedList(loadNextPage, END_THRESHOLD)
 
   const pressRow = (row: PickRow) => {
     Keyboard.dismiss()
@@ -129,12 +124,7 @@ export const SelectScreen = observer(function SelectScreen({
           renderItem={({ item }) => (
             <OrderSelectItem item={item} checked={marked?.id} onPress={pressRow} />
           )}
-          onEndReached={loadNextPage}
-          onEndReachedThreshold={END_THRESHOLD}
-          onLayout={(event) => {
-            listHeight.current = event.nativeEvent.layout.height
-          }}
-          onContentSizeChange={(_width, height) => loadWhileShort(height)}
+          {...paging}
           ListEmptyComponent={<EmptyState status={pickList.status} />}
           ListFooterComponent={
             pickList.next ? (

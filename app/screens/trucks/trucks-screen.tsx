@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context"
 import { BusyOverlay } from "@/components/containers/busy-overlay"
 import { FloatingActionFooter } from "@/components/containers/floating-action-footer"
 import KeyboardSafeAreaContainer from "@/components/containers/keyboard-safe-area-container"
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { SearchBar } from "@/components/pickers/search-bar"
 import { SourceSansProBoldText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
@@ -110,6 +111,7 @@ export const TrucksScreen = observer(function TrucksScreen({
   }
   const selectLabel = translate("trucksScreen.selectTruck")
 
+  const paging = usePagedList(loadNextPage)
   return (
     <KeyboardSafeAreaContainer style={styles.screen}>
       <SearchBar searchTerm={search} onSearchTermChange={changeSearch} />
@@ -125,8 +127,7 @@ export const TrucksScreen = observer(function TrucksScreen({
         ListEmptyComponent={<EmptyTrucks status={status} />}
         ListFooterComponent={footer}
         contentContainerStyle={{ paddingBottom: bottom + normalize(65) }}
-        onEndReached={loadNextPage}
-        onEndReachedThreshold={0.8}
+        {...paging}
       />
       {chosenId !== null ? (
         <FloatingActionFooter label={selectLabel} onPress={selectTruck} />

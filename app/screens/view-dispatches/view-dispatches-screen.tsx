@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 
 import { DispatchHeader } from "@/components/dispatch-header/dispatch-header"
 import { useDispatchHeader } from "@/components/dispatch-header/use-dispatch-header"
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { useStores } from "@/models/root-store/root-store-context"
 import type { RootScreenProps } from "@/navigators/route-params"
 import { normalize } from "@/theme/metrics"
@@ -32,6 +33,7 @@ export const ViewDispatchesScreen = observer(function ViewDispatchesScreen({
     void dispatchTrucksStore.getDispatchTrucks(query)
   }
 
+  const paging = usePagedList(loadNextPage)
   return (
     <View style={styles.screen}>
       <DispatchHeader navigation={navigation} item={header} />
@@ -53,8 +55,7 @@ export const ViewDispatchesScreen = observer(function ViewDispatchesScreen({
             />
           ) : null
         }
-        onEndReached={loadNextPage}
-        onEndReachedThreshold={0.8}
+        {...paging}
       />
     </View>
   )

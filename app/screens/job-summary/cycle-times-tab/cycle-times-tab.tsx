@@ -3,6 +3,7 @@ import { useEffect } from "react"
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 
 import { BottomSafeView } from "@/components/containers/bottom-safe-view"
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { SourceSansProBoldText } from "@/components/text/texts"
 import { useStores } from "@/models/root-store/root-store-context"
 import { parseNextQuery } from "@/utils/day-list/day-query"
@@ -48,6 +49,7 @@ export const CycleTimesTab = observer(function CycleTimesTab({ id }: { id: strin
     if (query) void store.getdispatchTripStats(query)
   }
 
+  const paging = usePagedList(loadMore)
   return (
     <View style={styles.tab}>
       <FlatList
@@ -76,8 +78,7 @@ export const CycleTimesTab = observer(function CycleTimesTab({ id }: { id: strin
             <BottomSafeView paddingBottom={normalize(15)} />
           </>
         }
-        onEndReachedThreshold={0.8}
-        onEndReached={loadMore}
+        {...paging}
         testID="cycle-times-list"
       />
     </View>

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite"
 import { useEffect, useState } from "react"
 import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native"
 
+import { usePagedList } from "@/components/paged-list/use-paged-list"
 import { SearchBar } from "@/components/pickers/search-bar"
 import { Selector } from "@/components/pickers/selector"
 import { SourceSansProNormalText } from "@/components/text/texts"
@@ -39,6 +40,7 @@ export const OrderTicketsTab = observer(function OrderTicketsTab({ id }: { id: s
 
   const loading = tripsStore.status === "pending" || tripsStore.status === "idle"
 
+  const paging = usePagedList(loadMore)
   return (
     <View style={styles.tab}>
       <View style={styles.controls}>
@@ -79,8 +81,7 @@ export const OrderTicketsTab = observer(function OrderTicketsTab({ id }: { id: s
           ItemSeparatorComponent={Separator}
           ListFooterComponent={<View style={styles.footer} />}
           showsVerticalScrollIndicator={false}
-          onEndReachedThreshold={0.8}
-          onEndReached={loadMore}
+          {...paging}
           style={styles.list}
           testID="tickets-list"
         />
