@@ -19,8 +19,6 @@ import {
 const require = createRequire(import.meta.url)
 const AXE_SOURCE = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8")
 const BLOCKING = new Set(["serious", "critical"])
-// The map layer's own markup (Leaflet's markers) has findings of its own: listed, not failed here.
-const MAP_LAYER = /class="leaflet-/
 
 /** Runs axe over the whole page; resolves to its violations, each with its nodes' targets. */
 async function audit(page) {
@@ -45,7 +43,6 @@ describe("accessibility of every screen at 412×915", () => {
   const suite = browserSuite()
   let storage
   const moderate = []
-  const mapLayer = []
 
   before(async () => {
     storage = { dispatcher: signedInStorage(await signInThroughApi(DISPATCHER)) }
@@ -53,7 +50,6 @@ describe("accessibility of every screen at 412×915", () => {
   after(() => {
     const lines = moderate.map(({ name, total, rules }) => `  ${name}: ${total} (${rules})`)
     console.log(`moderate findings per screen:\n${lines.join("\n")}`)
-    if (mapLayer.length > 0) console.log(`in the map layer's markup:\n${mapLayer.join("\n")}`)
   })
 
   for (const screen of SCREENS) {
@@ -73,17 +69,7 @@ describe("accessibility of every screen at 412×915", () => {
         total: count(violations, "moderate"),
         rules: modest.map((violation) => `${violation.id} ×${violation.nodes.length}`).join(", "),
       })
-      const serious = violations.filter((violation) => BLOCKING.has(violation.impact))
-      for (const { id, nodes } of serious) {
-        const inMap = nodes.filter((node) => MAP_LAYER.test(node))
-        if (inMap.length > 0) mapLayer.push(`  ${screen.name}: ${id} ×${inMap.length}`)
-      }
-      const blocking = serious
-        .map((violation) => ({
-          ...violation,
-          nodes: violation.nodes.filter((node) => !MAP_LAYER.test(node)),
-        }))
-        .filter((violation) => violation.nodes.length > 0)
+      const blocking = violations.filter((violation) => BLOCKING.has(violation.impact))
       assert.equal(
         blocking.length,
         0,

@@ -73,7 +73,7 @@ describe("dispatch in the exported web app", () => {
     await radio(page, "TX ENK-108 Quad").click()
     await button(page, "Select Truck").click()
     const owen = radio(page, "Owen Price")
-    await owen.getByText("TX ENK-108 - Quad").waitFor()
+    await button(page, "TX ENK-108 - Quad").waitFor()
     assert.equal(await owen.getAttribute("aria-checked"), "true")
     await button(page, "Create Assignment").click()
     await waitForCounts(page, "0/4")
@@ -96,6 +96,41 @@ describe("dispatch in the exported web app", () => {
         ).length === 4,
     )
     assert.equal(await received.count(), 4)
+    assert.deepEqual(problems, [])
+  })
+
+  it("chooses a driver and opens the truck picker from the keyboard, one Tab stop each", async () => {
+    const { page, problems } = await suite.open()
+    await signInToDispatchList(page)
+    await openJobDay(page)
+    await toMyDrivers(page)
+    const luis = radio(page, "Luis Ortega")
+    await luis.waitFor()
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement
+        return `${element?.getAttribute("role")} ${element?.getAttribute("aria-label")}`
+      })
+    await page.getByPlaceholder("Search").filter({ visible: true }).click()
+    for (let tabs = 0; tabs < 10 && (await focused()) !== "radio Luis Ortega"; tabs += 1) {
+      await page.keyboard.press("Tab")
+    }
+    assert.equal(await focused(), "radio Luis Ortega")
+    await page.keyboard.press("Enter")
+    await button(page, "Create Assignment").waitFor()
+    assert.equal(await luis.getAttribute("aria-checked"), "true")
+
+    // the truck line is the next stop: a button named as it reads
+    await page.keyboard.press("Tab")
+    const [role, name] = (await focused()).split(/ (.*)/)
+    assert.equal(role, "button")
+    const truckLine = page.locator(":focus")
+    assert.equal(await textOf(truckLine), name)
+    await page.keyboard.press("Enter")
+    await visible(page, byTestId("trucks-list")).waitFor()
+    await button(page, "Close").click()
+    await visible(page, byTestId("drivers-list")).waitFor()
+    assert.equal(await luis.getAttribute("aria-checked"), "true")
     assert.deepEqual(problems, [])
   })
 

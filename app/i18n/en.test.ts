@@ -29,7 +29,7 @@ const SECTIONS: [name: string, keys: number, texts: number][] = [
   ["commonUnits", 17, 51],
   ["commonUnitsFormattedLabel", 17, 51],
   ["eodReportScreen", 29, 31],
-  ["editJobDestinationScreen", 18, 18],
+  ["editJobDestinationScreen", 19, 19],
   ["carrierScreen", 4, 4],
   ["driversScreen", 8, 8],
   ["trucksScreen", 4, 4],
@@ -317,11 +317,11 @@ describe("English table", () => {
     ).toEqual(SECTIONS)
   })
 
-  it("holds 472 keys: 430 texts and 42 plural groups, 556 texts in all", () => {
+  it("holds 473 keys: 431 texts and 42 plural groups, 557 texts in all", () => {
     const keyCount = Object.values(sections).reduce((n, keys) => n + Object.keys(keys).length, 0)
-    expect(keyCount).toBe(472)
+    expect(keyCount).toBe(473)
     expect(groups).toHaveLength(42)
-    expect(texts).toHaveLength(556)
+    expect(texts).toHaveLength(557)
   })
 
   it("gives every plural group exactly the forms one, other and zero", () => {

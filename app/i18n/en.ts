@@ -548,6 +548,7 @@ const en = {
     doneEditing: "Done Editing",
     instructions:
       "Drag the pin with your finger and tap anywhere on the screen to draw a geofence.",
+    deliveryPin: "Delivery Location Pin",
   },
   carrierScreen: {
     my_drivers: "My Drivers",

@@ -1,7 +1,8 @@
 import type { HiddenContent } from "./types"
 
 // The browser keeps an element marked aria-hidden (a screen behind an open
-// drawer, a tab page out of view, the app behind a dialog) in the Tab order:
+// drawer, a tab page out of view, the app behind a dialog, a closed panel's
+// `InertView`) in the Tab order:
 // a keyboard user would land on controls a screen reader doesn't announce.
 // Marking such an element inert takes it out of both, for as long as it is hidden.
 const HIDDEN = "aria-hidden"

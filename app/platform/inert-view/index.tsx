@@ -4,15 +4,11 @@ import type { InertViewModule, InertViewProps } from "./types"
 
 export type * from "./types"
 
-// A hidden subtree stays out of TalkBack; Android moves focus only through what it reads.
+// Hidden from screen readers: TalkBack then leaves the subtree out of its focus
+// order, and in the browser the hidden-content layer makes it inert (no Tab,
+// no clicks) for as long as it stays hidden.
 export function InertView({ inert, ...props }: InertViewProps) {
-  return (
-    <View
-      accessibilityElementsHidden={inert}
-      importantForAccessibility={inert ? "no-hide-descendants" : "auto"}
-      {...props}
-    />
-  )
+  return <View aria-hidden={inert} {...props} />
 }
 
 export default { InertView } satisfies InertViewModule

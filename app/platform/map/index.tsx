@@ -108,6 +108,7 @@ function GoogleMapView({
 function MapMarker({
   coordinate,
   title,
+  accessibilityLabel = title,
   anchor = DEFAULT_MARKER_ANCHOR,
   image,
   children,
@@ -120,6 +121,7 @@ function MapMarker({
       testID={testID}
       coordinate={coordinate}
       title={title}
+      accessibilityLabel={accessibilityLabel}
       anchor={anchor}
       image={image}
       draggable={draggable}

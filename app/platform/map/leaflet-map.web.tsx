@@ -247,6 +247,7 @@ function MapView({
 function MapMarker({
   coordinate,
   title,
+  accessibilityLabel = title,
   anchor = DEFAULT_MARKER_ANCHOR,
   image,
   children,
@@ -263,17 +264,15 @@ function MapMarker({
   )
   const marker = useRef<L.Marker>(null)
 
+  // Leaflet makes the marker's box a button; it is named for screen readers here.
   useEffect(() => {
     const icon = marker.current?.getElement()
     if (!icon) return
-    if (title) {
-      icon.setAttribute("title", title)
-      icon.setAttribute("aria-label", title)
-    } else {
-      icon.removeAttribute("title")
-      icon.removeAttribute("aria-label")
-    }
-  }, [title])
+    if (title) icon.setAttribute("title", title)
+    else icon.removeAttribute("title")
+    if (accessibilityLabel) icon.setAttribute("aria-label", accessibilityLabel)
+    else icon.removeAttribute("aria-label")
+  }, [title, accessibilityLabel])
 
   const latestDragEnd = useLatest(onDragEnd)
   const handlers = useMemo(

@@ -62,6 +62,11 @@ export interface MapMarkerProps {
   coordinate: MapCoordinate
   /** Shown when the marker is tapped. */
   title?: string
+  /**
+   * What a screen reader says for the marker (it starts with the marker's
+   * visible text); the title when not given.
+   */
+  accessibilityLabel?: string
   /** Defaults to the bottom centre. */
   anchor?: MapAnchor
   /** An image drawn as the marker, in place of a custom view. */

@@ -21,39 +21,46 @@ export function truckLineOf(truck: DriverRecord["truck"]): string {
   return `${truck.license_plate ?? ""} - ${truck.truck_type ?? ""}`
 }
 
-/** One driver: a press chooses them; the truck line opens the truck picker for them. */
+/**
+ * One driver: a press anywhere on the row chooses them; the truck line beside
+ * the name opens the truck picker for them. The row is no control of its own:
+ * its name is the radio and its truck line a button, siblings, so that the
+ * keyboard and screen readers reach both without one inside the other.
+ */
 export function DriverItem({ item, checked, onPress, onTruckPress }: DriverItemProps) {
   const isChecked = checked === item.id
   const truckLine = truckLineOf(item.truck)
-  const selectTruck = translate("driversScreen.selectTruck")
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={item.name}
-      accessibilityHint={truckLine}
-      aria-checked={isChecked}
-      // The truck line is a second target; screen readers reach it as an action.
-      accessibilityActions={[{ name: "activate" }, { name: "selectTruck", label: selectTruck }]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === "selectTruck") onTruckPress(item)
-        else onPress(item)
-      }}
+      accessible={false}
+      tabIndex={-1}
       onPress={() => onPress(item)}
       style={styles.row}
       testID={`driver-row-${item.id}`}
     >
-      <View style={styles.avatar}>
+      {/* the name says it already */}
+      <View style={styles.avatar} aria-hidden>
         <SourceSansProBoldText style={styles.avatarText}>
           {item.name.charAt(0)}
         </SourceSansProBoldText>
       </View>
       <View style={styles.texts}>
-        <SourceSansProBoldText style={styles.name}>{item.name}</SourceSansProBoldText>
-        {/* a second touch target inside the row's one control: screen readers
-            reach it as the row's action, so it is neither announced nor a Tab stop */}
+        {/* a touch, a click or Enter on it rises to the row's own press */}
+        <View
+          accessible
+          accessibilityRole="radio"
+          accessibilityLabel={item.name}
+          aria-checked={isChecked}
+          accessibilityActions={[{ name: "activate" }]}
+          onAccessibilityAction={() => onPress(item)}
+          testID={`driver-choice-${item.id}`}
+        >
+          <SourceSansProBoldText style={styles.name}>{item.name}</SourceSansProBoldText>
+        </View>
         <Pressable
-          accessible={false}
-          tabIndex={-1}
+          accessibilityRole="button"
+          accessibilityLabel={truckLine}
+          accessibilityHint={translate("driversScreen.selectTruck")}
           hitSlop={{ top: 6, bottom: 6 }}
           onPress={() => onTruckPress(item)}
           testID={`driver-truck-${item.id}`}

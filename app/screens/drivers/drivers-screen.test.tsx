@@ -40,10 +40,14 @@ describe("DriversScreen", () => {
     await kit.open("driversScreen", MY_DRIVERS)
     expect(screen.getByLabelText("Loading")).toBeOnTheScreen()
     await settle(500)
-    expect(screen.getByRole("radio", { name: "Ana Roe" })).toHaveTextContent(
-      /A.*Ana Roe.*TX 100 - Tri-Axle/,
-    )
-    expect(screen.getByRole("radio", { name: "Ben Roe" })).toHaveTextContent(/No Truck Assigned/)
+    expect(screen.getByTestId("driver-row-dr-1")).toHaveTextContent(/A.*Ana Roe.*TX 100 - Tri-Axle/)
+    expect(screen.getByTestId("driver-row-dr-2")).toHaveTextContent(/No Truck Assigned/)
+    // the name is the radio, the truck line a button beside it, neither inside the other
+    const radio = screen.getByRole("radio", { name: "Ana Roe" })
+    const truck = screen.getByRole("button", { name: "TX 100 - Tri-Axle" })
+    expect(within(radio).queryByRole("button")).toBeNull()
+    expect(within(truck).queryByRole("radio")).toBeNull()
+    expect(screen.getByRole("button", { name: "No Truck Assigned" })).toBeOnTheScreen()
     expect(kit.api.getDrivers).toHaveBeenCalledTimes(1)
   })
 
@@ -90,7 +94,7 @@ describe("DriversScreen", () => {
     act(() => kit.ref.goBack())
     await settle()
 
-    fireEvent.press(screen.getByTestId("driver-truck-dr-1"))
+    fireEvent.press(screen.getByRole("button", { name: "TX 100 - Tri-Axle" }))
     await settle()
     expect(kit.activeRoute()).toBe("trucksScreen")
     expect(kit.ref.getCurrentRoute()?.params).toEqual({ ...MY_DRIVERS, driverId: "dr-1" })

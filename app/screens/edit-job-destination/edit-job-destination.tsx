@@ -186,6 +186,7 @@ export const EditJobDestination = observer(function EditJobDestination({
           <MapMarker
             coordinate={state.pin}
             image={MAPPIN as ImageRequireSource}
+            accessibilityLabel={translate("editJobDestinationScreen.deliveryPin")}
             draggable
             onDragEnd={movePin}
             testID="delivery-pin"

@@ -111,17 +111,33 @@ describe("map layer (Android)", () => {
     const onDragEnd = jest.fn()
     render(
       <MapView initialRegion={REGION}>
-        <MapMarker coordinate={POINT} title="Ann Lee" anchor={{ x: 0.5, y: 0.8 }}>
+        <MapMarker
+          coordinate={POINT}
+          title="Ann Lee"
+          accessibilityLabel="T-12, Ann Lee"
+          anchor={{ x: 0.5, y: 0.8 }}
+        >
           <Text>T-12</Text>
         </MapMarker>
-        <MapMarker coordinate={POINT} draggable onDragEnd={onDragEnd} testID="pin" />
+        <MapMarker
+          coordinate={POINT}
+          accessibilityLabel="Pin"
+          draggable
+          onDragEnd={onDragEnd}
+          testID="pin"
+        />
         <MapPolyline coordinates={[POINT, POINT]} strokeColor="#123" strokeWidth={3} />
         <MapPolygon coordinates={[POINT, POINT, POINT]} fillColor="#f00" strokeColor="#000" />
       </MapView>,
     )
     const truck = screen.getByTestId("native-marker")
     const pin = screen.getByTestId("pin")
-    expect(truck.props).toMatchObject({ title: "Ann Lee", anchor: { x: 0.5, y: 0.8 } })
+    expect(truck.props).toMatchObject({
+      title: "Ann Lee",
+      accessibilityLabel: "T-12, Ann Lee",
+      anchor: { x: 0.5, y: 0.8 },
+    })
+    expect(pin.props.accessibilityLabel).toBe("Pin")
     expect(screen.getByText("T-12")).toBeOnTheScreen()
     // the bottom centre unless told otherwise
     expect(pin.props.anchor).toEqual({ x: 0.5, y: 1 })

@@ -57,7 +57,13 @@ describe("map layer (web)", () => {
   it("draws custom marker views with titles, a route and a filled polygon", () => {
     const { container } = renderWeb(
       <MapView initialRegion={REGION}>
-        <MapMarker coordinate={A} title="Ann Lee" anchor={{ x: 0.5, y: 0.8 }} testID="truck">
+        <MapMarker
+          coordinate={A}
+          title="Ann Lee"
+          accessibilityLabel="T-12, Ann Lee"
+          anchor={{ x: 0.5, y: 0.8 }}
+          testID="truck"
+        >
           <Text>T-12</Text>
         </MapMarker>
         <MapPolyline coordinates={[A, B]} strokeColor="#123456" strokeWidth={3} />
@@ -67,6 +73,9 @@ describe("map layer (web)", () => {
     const marker = container.querySelector(".leaflet-marker-icon") as HTMLElement
     expect(marker.getAttribute("title")).toBe("Ann Lee")
     expect(marker.textContent).toBe("T-12")
+    // Leaflet's marker is a button: named by what it shows first
+    expect(marker.getAttribute("role")).toBe("button")
+    expect(marker.getAttribute("aria-label")).toBe("T-12, Ann Lee")
     const view = container.querySelector('[data-testid="truck"]') as HTMLElement
     expect(view.style.transform).toBe("translate(-50%, -80%)")
     const paths = container.querySelectorAll("path")

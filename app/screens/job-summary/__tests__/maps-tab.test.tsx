@@ -56,6 +56,8 @@ describe("MapsTab", () => {
     showMapTab()
     expect(markerCoordinates()).toEqual([{ latitude: 0, longitude: -0.5 }])
     expect(screen.getByText("T-1")).toBeOnTheScreen()
+    // named as it reads: the truck on the bubble, then the driver
+    expect(screen.getByTestId("truck-marker")).toHaveProp("accessibilityLabel", "T-1, Driver d1")
     expect(screen.getByTestId("loading-marker").props).toMatchObject({
       coordinate: { latitude: 0, longitude: -1 },
       anchor: { x: 0.5, y: 0.8 },

@@ -205,7 +205,13 @@ const TruckMarker = memo(function TruckMarker({
     [label],
   )
   return (
-    <MapMarker coordinate={coordinate} title={title} testID="truck-marker">
+    <MapMarker
+      coordinate={coordinate}
+      title={title}
+      // said as it reads: the truck shown on the bubble, then its driver
+      accessibilityLabel={label ? `${label}, ${title}` : title}
+      testID="truck-marker"
+    >
       {bubble}
     </MapMarker>
   )
