@@ -6,8 +6,9 @@ export default async function* countReporter(source) {
     if (event.type !== "test:pass" && event.type !== "test:fail") continue
     const { details, skip, todo } = event.data
     if (details?.type === "suite") continue
-    if (event.type === "test:fail") counts.failed++
-    else if (skip || todo) counts.skipped++
+    // a todo reports its own failure, which fails nothing
+    if (skip || todo) counts.skipped++
+    else if (event.type === "test:fail") counts.failed++
     else counts.passed++
   }
   yield `${JSON.stringify(counts)}\n`
