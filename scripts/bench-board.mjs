@@ -113,6 +113,41 @@ async function scrollToTop(page) {
   }
 }
 
+/**
+ * The frame clock alone: a plain page of the same size scrolled by the same
+ * wheel steps for the same time. Headless Chromium's frame times jitter around
+ * 16.7 ms by themselves, so the board's figures are read beside this floor.
+ */
+async function frameClockFloor(browser, durationMs) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } })
+  await context.addInitScript(recordInPage)
+  const page = await context.newPage()
+  try {
+    await page.setContent(
+      '<div data-testid="dashboard-list" style="height:100vh;overflow:auto">' +
+        '<div style="height:400000px;background:linear-gradient(#fff,#ccc)"></div></div>',
+    )
+    await page.mouse.move(206, 457)
+    await page.evaluate(() => {
+      window.__frames.length = 0
+    })
+    const end = Date.now() + durationMs
+    while (Date.now() < end) {
+      await page.mouse.wheel(0, 600)
+      await page.waitForTimeout(16)
+      await page.evaluate(() => document.querySelector("[data-testid]")?.scrollTop)
+    }
+    const frames = await page.evaluate(() => [...window.__frames])
+    return {
+      frameCount: frames.length,
+      p95Frame: percentile(frames, 0.95),
+      overBudget: frames.filter((ms) => ms > FRAME_BUDGET_MS + 0.5).length,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
 /** Runs the board figures in a fresh context of `browser` against the app at `appUrl`. */
 export async function benchBoard(browser, appUrl) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } })
@@ -149,6 +184,7 @@ export async function benchBoard(browser, appUrl) {
     await scrollToEnd(page, { expectRows: { last } })
     await page.waitForTimeout(1000)
     const heapAfterRescroll = await heapUsed(page)
+    const floor = await frameClockFloor(browser, scrollMs)
 
     return {
       toFirstFigures,
@@ -156,6 +192,7 @@ export async function benchBoard(browser, appUrl) {
       frameCount: frames.length,
       p95Frame: percentile(frames, 0.95),
       overBudget: frames.filter((ms) => ms > FRAME_BUDGET_MS + 0.5).length,
+      floor,
       longestTask: longTasks.length ? Math.max(...longTasks) : 0,
       heapFirstPage,
       heapAllRows,
@@ -178,6 +215,9 @@ export function printBoardFigures(figures) {
   )
   console.log(
     `    95th-percentile frame: ${ms(figures.p95Frame)} (goal ${ms(FRAME_BUDGET_MS)}), frames over it: ${figures.overBudget}`,
+  )
+  console.log(
+    `    the frame clock alone, a plain page wheeled as long: 95th percentile ${ms(figures.floor.p95Frame)}, ${figures.floor.overBudget} of ${figures.floor.frameCount} frames over; the board's ${ms(figures.p95Frame)} is ${(figures.p95Frame / figures.floor.p95Frame).toFixed(2)}× it`,
   )
   // the browser reports only tasks over 50 ms
   console.log(
