@@ -1,3 +1,5 @@
+import { reaction } from "mobx"
+
 import { createTestRoot, flushPromises, useStoreFakeTimers } from "@test/store-kit"
 
 import { LOCATION_POLL_INTERVAL } from "./location-updates-store"
@@ -213,6 +215,32 @@ describe("answers", () => {
     api.answer("getLastLocationUpdates", answer({ location_updates: [] }))
     await store.getLastLocationUpdates(QUERY_A)
     expect(store.location_updates).toHaveLength(0)
+  })
+
+  it("a poll that repeats the sites and route changes neither; a field left out reads as null", async () => {
+    const { api, store } = setup()
+    store.setSelectedJob("j1")
+    api.answer("getLastLocationUpdates", answer())
+    await store.getLastLocationUpdates(QUERY_A)
+    const siteReads = jest.fn()
+    const stop = reaction(() => [store.jobEndLocation, store.jobRoute], siteReads)
+    const moved = update("d1", point(-97.2, 32.9))
+    const { last_name: _left, ...firstNameOnly } = moved.driver.profile
+    api.answer(
+      "getLastLocationUpdates",
+      answer({
+        location_updates: [{ ...moved, driver: { ...moved.driver, profile: firstNameOnly } }],
+      }),
+    )
+
+    await store.getLastLocationUpdates(QUERY_A)
+    stop()
+
+    expect(siteReads).not.toHaveBeenCalled()
+    expect(store.locationUpdates.map(({ name, coordinates }) => [name, coordinates])).toEqual([
+      ["Ada", { latitude: 32.9, longitude: -97.2 }],
+    ])
+    expect(store.location_updates[0].driver.profile.last_name).toBeNull()
   })
 
   it("an answer without routes clears the route", async () => {

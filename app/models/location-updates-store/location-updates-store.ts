@@ -1,8 +1,14 @@
+import { compareStructural } from "mobx"
 import {
   applySnapshot,
   flow,
   getSnapshot,
   types,
+  getType,
+  isArrayType,
+  isStateTreeNode,
+  type IAnyModelType,
+  type IAnyStateTreeNode,
   type IMSTArray,
   type Instance,
   type SnapshotOut,
@@ -42,19 +48,46 @@ const RouteList = types.array(types.maybeNull(types.string))
 
 const namePart = (value: string | null) => value ?? ""
 
-/** The live truck positions, sites and route of the job day whose map is open. */
-/** Writes into a row only the fields whose value changed; the others keep their nodes. */
-function writeChanges(held: Instance<typeof LocationUpdate>, row: LocationUpdateSnapshotIn) {
-  const before = getSnapshot(held) as Record<string, unknown>
-  const next: Record<string, unknown> = { ...before }
-  let changed = false
-  for (const [field, value] of Object.entries(row)) {
-    if (JSON.stringify(before[field]) === JSON.stringify(value)) continue
-    next[field] = value
-    changed = true
+/**
+ * Writes an answer's value into a node one field at a time, going down into
+ * the nested rows and lists of the same length, so that only the values that
+ * differ are set: the rest keep their nodes, and nothing that reads them is
+ * told of a change. As with a snapshot, a field the answer leaves out takes
+ * its default, and one the row doesn't have is ignored.
+ */
+function writeChanges(node: IAnyStateTreeNode, value: object) {
+  const type = getType(node)
+  const held = node as unknown as Record<string, unknown>
+  const fields = value as Record<string, unknown>
+  const keys = isArrayType(type)
+    ? Object.keys(fields)
+    : Object.keys((type as IAnyModelType).properties)
+  for (const key of keys) {
+    const current = held[key]
+    const next = fields[key]
+    if (current === next) continue
+    if (
+      isStateTreeNode(current) &&
+      typeof next === "object" &&
+      next !== null &&
+      sameShape(current, next)
+    ) {
+      writeChanges(current, next)
+    } else {
+      held[key] = next
+    }
   }
-  if (changed) applySnapshot(held, next as LocationUpdateSnapshotIn)
 }
+
+/** A row takes a plain object; a list takes a list of its length. */
+const sameShape = (node: IAnyStateTreeNode, value: object) =>
+  isArrayType(getType(node))
+    ? Array.isArray(value) && value.length === (node as unknown as unknown[]).length
+    : !Array.isArray(value)
+
+/** Whether a node already holds what an answer brings. */
+const holds = (node: IAnyStateTreeNode, value: unknown) =>
+  compareStructural(getSnapshot(node), value)
 
 /**
  * Puts a poll's rows into the list. A driver still at the same place in the
@@ -75,6 +108,7 @@ function replaceUpdates(
   if (list.length > rows.length) list.splice(rows.length)
 }
 
+/** The live truck positions, sites and route of the job day whose map is open. */
 export const LocationUpdatesModel = types
   .model("LocationUpdates", {
     location_updates: types.array(LocationUpdate),
@@ -163,8 +197,11 @@ export const LocationUpdatesModel = types
               return false
             }
             replaceUpdates(self.location_updates, result.location_updates)
-            applySnapshot(self.locations, result.locations)
-            applySnapshot(self.routes, routes)
+            // the sites and the route seldom change between polls
+            if (!holds(self.locations, result.locations)) {
+              applySnapshot(self.locations, result.locations)
+            }
+            if (!holds(self.routes, routes)) applySnapshot(self.routes, routes)
             self.isRegionFetched = true
           },
         })

@@ -24,23 +24,35 @@ function persistedPart(stored: unknown): RootStoreSnapshotIn {
  * Writes "root" after every change anywhere in the tree. The written object
  * is built from the two persisted children alone, so its cost doesn't grow
  * with what the list stores hold; the changes of one step give one write.
+ * The listener lets go after the first change of a step and listens again
+ * once it has written: a step that changes many rows (a position poll) would
+ * otherwise have a patch built for each change only to be ignored.
  */
 export function persistRootStore(root: RootStore) {
-  let scheduled = false
+  let stopListening: (() => void) | undefined
+  let stopped = false
   const write = () => {
-    scheduled = false
+    if (stopped) return
+    listen()
     void save(ROOT_STATE_STORAGE_KEY, {
       authStore: getSnapshot(root.authStore),
       userSettingStore: getSnapshot(root.userSettingStore),
     })
   }
-  return onPatch(root, () => {
-    if (scheduled) return
-    scheduled = true
-    // A promise callback rather than a timer: it runs once the current step
-    // is over, fake timers or not.
-    void Promise.resolve().then(write)
-  })
+  const listen = () => {
+    stopListening = onPatch(root, () => {
+      stopListening?.()
+      stopListening = undefined
+      // A promise callback rather than a timer: it runs once the current step
+      // is over, fake timers or not.
+      void Promise.resolve().then(write)
+    })
+  }
+  listen()
+  return () => {
+    stopped = true
+    stopListening?.()
+  }
 }
 
 /** Creates the root store from what was stored and keeps "root" up to date; never fails. */

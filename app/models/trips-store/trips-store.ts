@@ -13,7 +13,12 @@ import { withStatus } from "@/models/extensions/with-status"
 import type { LocationUpdates } from "@/models/location-updates-store/location-updates-store"
 import { toCoordinates } from "@/utils/geo/distance"
 
-import { buildEnrouteTrucksList, firstTruckLoaded, type EnrouteTruck } from "./enroute-trucks"
+import {
+  buildEnrouteTrucksList,
+  firstTruckLoaded,
+  isEnroute,
+  type EnrouteTruck,
+} from "./enroute-trucks"
 import { TripModel, type Trip, type TripSnapshotIn } from "./trip-model"
 
 export { getDistanceInMiles } from "@/utils/geo/distance"
@@ -47,6 +52,10 @@ export const TripsModel = types
     },
     get firstTruckLoadedText(): string {
       return firstTruckLoaded(self.results)
+    },
+    /** How many trips are en route; unlike the list, it doesn't follow the trucks' positions. */
+    get enrouteTripsCount(): number {
+      return self.results.filter(isEnroute).length
     },
     get enrouteTrucksList(): EnrouteTruck[] {
       const live: LocationUpdates = self.rootStore.locationUpdatesStore

@@ -288,6 +288,24 @@ function MapMarker({
     [coordinate.latitude, coordinate.longitude], // eslint-disable-line react-hooks/exhaustive-deps
   )
 
+  // A marker that only moved keeps its popup and its drawn view as they were.
+  const popup = useMemo(() => (title ? <Popup>{title}</Popup> : null), [title])
+  const view = useMemo(
+    () => (
+      <div
+        data-testid={testID}
+        // as wide as its content: Leaflet's icon box has no width of its own
+        style={{
+          transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`,
+          width: "max-content",
+        }}
+      >
+        {image ? <Image source={image} /> : children}
+      </div>
+    ),
+    [testID, anchor.x, anchor.y, image, children],
+  )
+
   return (
     <>
       <Marker
@@ -298,21 +316,9 @@ function MapMarker({
         draggable={draggable}
         eventHandlers={handlers}
       >
-        {title ? <Popup>{title}</Popup> : null}
+        {popup}
       </Marker>
-      {createPortal(
-        <div
-          data-testid={testID}
-          // as wide as its content: Leaflet's icon box has no width of its own
-          style={{
-            transform: `translate(${-anchor.x * 100}%, ${-anchor.y * 100}%)`,
-            width: "max-content",
-          }}
-        >
-          {image ? <Image source={image} /> : children}
-        </div>,
-        element,
-      )}
+      {createPortal(view, element)}
     </>
   )
 }

@@ -13,21 +13,22 @@ import type { JobData } from "../job-data"
 import { getBarData, type BarEntry } from "./bar-data"
 import { JobRatesCard } from "./job-rates-card"
 import { JobStatsSwiper } from "./job-stats-swiper"
+import { NextTrucks } from "./next-trucks"
 import { StackedBar } from "./stacked-bar"
-import { TruckInfoCard } from "./truck-info-card"
 
 /** The Trucks tab: the day's progress, figures, rates and the next trucks to the site. */
 export const JobStatsTab = observer(function JobStatsTab({ jobData }: { jobData: JobData }) {
   const { jobsStore, tripsStore } = useStores()
-  const enroute = tripsStore.enrouteTrucksList
+  // the count, not the list: the list follows every position poll
+  const enrouteCount = tripsStore.enrouteTripsCount
   const unitTranslationKey = getUnitTextKey(jobData.daily_delivery_target_type)
   const [data, setData] = useState<BarEntry[]>([])
 
   // jobData is a new record at every render of the summary, so this follows
   // every change of the stats and of the trips en route.
   useEffect(() => {
-    setData(getBarData(jobData, enroute.length))
-  }, [jobData, jobData.daily_delivery_target_type, enroute])
+    setData(getBarData(jobData, enrouteCount))
+  }, [jobData, jobData.daily_delivery_target_type, enrouteCount])
 
   const loading = tripsStore.status === "pending" || tripsStore.status === "idle"
 
@@ -55,14 +56,7 @@ export const JobStatsTab = observer(function JobStatsTab({ jobData }: { jobData:
             {translate("mapsTab.firstTruckLoaded")}
           </SourceSansProNormalText>
         </View>
-        <TruckInfoCard
-          title={translate("jobsSummaryScreen.nextTruckToSite")}
-          tripDetails={enroute[0]}
-        />
-        <TruckInfoCard
-          title={translate("jobsSummaryScreen.followingTruck")}
-          tripDetails={enroute[1]}
-        />
+        <NextTrucks />
       </ScrollView>
       {loading ? (
         <ActivityIndicator

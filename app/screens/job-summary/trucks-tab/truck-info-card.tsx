@@ -1,18 +1,27 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native"
+import { memo, useCallback } from "react"
 import { StyleSheet, View } from "react-native"
 import { Button } from "react-native-paper"
 
 import { SourceSansProBoldText, SourceSansProNormalText } from "@/components/text/texts"
 import { translate } from "@/i18n/translate"
 import { getRoundedNumber } from "@/models/job-stats-store/get-rounded-number"
-import type { EnrouteTruck } from "@/models/trips-store/enroute-trucks"
 import type { RootStackParamList } from "@/navigators/route-params"
 import { normalize } from "@/theme/metrics"
 import { palette } from "@/theme/palette"
 
+// Plain values only, so that a poll which leaves a truck's figures as they
+// were doesn't draw its card again.
 export interface TruckInfoCardProps {
   title: string
-  tripDetails?: EnrouteTruck
+  /** The trip on its way; without one the card says there is no active truck. */
+  tripId?: string
+  truck?: string | null
+  truckType?: string | null
+  /** Miles to the unloading site. */
+  miles?: number
+  weight?: string | null
+  unit?: string | null
 }
 
 /** The unit word of a trip's weight; a unit without a text shows none. */
@@ -25,22 +34,36 @@ function unitWord(unit: string | null, weight: string | null): string {
 }
 
 /** One truck on its way to the site: its distance, its load and a link to its ticket. */
-export function TruckInfoCard({ title, tripDetails }: TruckInfoCardProps) {
+export const TruckInfoCard = memo(function TruckInfoCard({
+  title,
+  tripId,
+  truck = null,
+  truckType = null,
+  miles = 0,
+  weight = null,
+  unit = null,
+}: TruckInfoCardProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>()
-  const trip = tripDetails
-  const miles = trip?.eta ?? 0
+  const openTicket = useCallback(() => {
+    if (tripId === undefined) return
+    navigation.navigate("orderTicketItem", {
+      id: tripId,
+      ticketType: "loading",
+      screen: "orderSummmaryScreen",
+    })
+  }, [navigation, tripId])
 
   return (
     <View style={styles.card} accessibilityLabel={title}>
       <View style={styles.titleRow}>
         <SourceSansProBoldText style={styles.title}>{title}</SourceSansProBoldText>
-        {trip ? (
+        {tripId !== undefined ? (
           <SourceSansProNormalText style={styles.truck}>
-            {`${trip.truck ?? ""} - ${trip.truck_type ?? ""}`}
+            {`${truck ?? ""} - ${truckType ?? ""}`}
           </SourceSansProNormalText>
         ) : null}
       </View>
-      {trip ? (
+      {tripId !== undefined ? (
         <>
           <View style={styles.figures}>
             <SourceSansProNormalText style={styles.figure}>
@@ -50,9 +73,9 @@ export function TruckInfoCard({ title, tripDetails }: TruckInfoCardProps) {
               </SourceSansProNormalText>
             </SourceSansProNormalText>
             <SourceSansProNormalText style={styles.figure}>
-              {`${getRoundedNumber(trip.weight)} `}
+              {`${getRoundedNumber(weight)} `}
               <SourceSansProNormalText style={styles.unit}>
-                {unitWord(trip.haul_weight_unit, trip.weight)}
+                {unitWord(unit, weight)}
               </SourceSansProNormalText>
             </SourceSansProNormalText>
           </View>
@@ -61,14 +84,8 @@ export function TruckInfoCard({ title, tripDetails }: TruckInfoCardProps) {
             uppercase={false}
             textColor={palette.bluish}
             style={styles.button}
-            accessibilityLabel={`${translate("jobsSummaryScreen.viewTicket")} ${trip.truck ?? ""}`}
-            onPress={() =>
-              navigation.navigate("orderTicketItem", {
-                id: trip.id,
-                ticketType: "loading",
-                screen: "orderSummmaryScreen",
-              })
-            }
+            accessibilityLabel={`${translate("jobsSummaryScreen.viewTicket")} ${truck ?? ""}`}
+            onPress={openTicket}
           >
             {translate("jobsSummaryScreen.viewTicket")}
           </Button>
@@ -80,7 +97,7 @@ export function TruckInfoCard({ title, tripDetails }: TruckInfoCardProps) {
       )}
     </View>
   )
-}
+})
 
 const styles = StyleSheet.create({
   button: { borderColor: palette.bluish, marginTop: normalize(12) },
