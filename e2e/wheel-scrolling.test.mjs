@@ -108,9 +108,9 @@ describe("lists reached by the mouse wheel", () => {
     const list = visible(page, byTestId("market-list")).first()
     const rows = list.locator('[role="checkbox"]')
     await rows.first().waitFor({ state: "visible" })
-    const firstPage = await rows.count()
-    const all = await wheelToListEnd(page, list, rows)
-    assert.ok(all > firstPage, `a later page came: ${firstPage} → ${all}`)
+    // thirteen markets over pages of ten: the later ones come on page 2, asked
+    // for by the wheel or, where page 1 doesn't fill the list, by the list itself
+    assert.equal(await wheelToListEnd(page, list, rows), 13)
     // five markets are chosen at the start: the last one of page 2 makes six
     await clickShown(page, rows.last())
     const apply = visible(page, byTestId("markets-apply")).first()
