@@ -21,6 +21,7 @@ import { setRootNavigation, useNavigationPersistence } from "@/navigators/naviga
 import { preloadSignedInShell, RootNavigator, type RouteSet } from "@/navigators/root-navigator"
 import { installErrorHandlers } from "@/platform/error-hooks"
 import { keepHiddenContentInert } from "@/platform/hidden-content"
+import { runAfterInteractionsPromptly } from "@/platform/interaction-scheduling"
 import { hideSplash, preventSplashAutoHide } from "@/platform/splash"
 import { theme } from "@/theme/theme"
 import { useAppFonts } from "@/theme/typography"
@@ -29,6 +30,7 @@ import * as storage from "@/utils/storage/storage"
 enableScreens()
 installErrorHandlers({ isDevelopment: __DEV__ })
 keepHiddenContentInert()
+runAfterInteractionsPromptly()
 preventSplashAutoHide()
 
 export const NAVIGATION_PERSISTENCE_KEY = "NAVIGATION_STATE"

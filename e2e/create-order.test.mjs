@@ -15,6 +15,7 @@ import {
   unexpected,
   visible,
 } from "./helpers.mjs"
+import { boxOf, clickShown, wheelTo } from "./screen-routes.mjs"
 
 // palette.scarletThree and palette.lightBlueGrey as the browser reports them
 const MARKED = "rgb(255, 46, 46)"
@@ -26,12 +27,29 @@ async function signInToShell(page) {
   await visible(page, SIGNED_IN_SHELL).first().waitFor({ state: "visible" })
 }
 
+/**
+ * Turns the wheel over `over` (else the window's centre) until `target` shows
+ * inside the window, up or down as it lies, then clicks it where it shows.
+ */
+async function press(page, target, { over } = {}) {
+  const box = (await target.count()) > 0 ? await boxOf(target) : null
+  const step = box !== null && box.y < 0 ? -300 : 300
+  await clickShown(page, await wheelTo(page, () => target, { over, step }))
+}
+
+/** Types into a field as a person does: click it, select what it holds, type. */
+async function typeInto(page, target, text) {
+  await press(page, target)
+  await page.keyboard.press("ControlOrMeta+A")
+  await page.keyboard.type(text)
+}
+
 async function openCreateOrder(page) {
   await openDrawer(page)
   const item = page.locator(byTestId("drawer-item-createOrder"))
   await item.waitFor({ state: "visible" })
   assert.match(await item.innerText(), /Create Order/)
-  await item.click()
+  await press(page, item)
   await visible(page, byTestId("pick-customer_id")).waitFor({ state: "visible" })
 }
 
@@ -40,27 +58,19 @@ const borderOf = (page, testId) =>
 
 const pickText = (page, key) => visible(page, byTestId(`pick-${key}`)).innerText()
 
-/** Opens a pick field, searches when asked, marks the row and presses Select. */
-async function pick(page, key, rowLabel, { search, scroll = false } = {}) {
-  await visible(page, byTestId(`pick-${key}`)).click()
+/**
+ * Opens a pick field, searches when asked, wheels the list to the row (the
+ * customer's sits on its second page), marks it and presses Select.
+ */
+async function pick(page, key, rowLabel, { search } = {}) {
+  await press(page, visible(page, byTestId(`pick-${key}`)))
   const list = visible(page, byTestId("select-list"))
   await list.waitFor({ state: "visible" })
-  if (search) await visible(page, 'input[placeholder="Search"]').fill(search)
+  if (search) await typeInto(page, visible(page, 'input[placeholder="Search"]'), search)
   const row = page.getByRole("checkbox", { name: rowLabel, exact: true }).locator("visible=true")
-  if (scroll) {
-    // the row sits on the list's second page: scroll until it has loaded
-    for (let attempt = 0; attempt < 20 && (await row.count()) === 0; attempt += 1) {
-      await list.evaluate((element) => {
-        const scroller = element.querySelector("div") ?? element
-        element.scrollTop = element.scrollHeight
-        scroller.scrollTop = scroller.scrollHeight
-      })
-      await page.waitForTimeout(250)
-    }
-  }
-  await row.click()
+  await press(page, row, { over: list })
   assert.equal(await row.getAttribute("aria-checked"), "true")
-  await visible(page, byTestId("select-button")).click()
+  await press(page, visible(page, byTestId("select-button")))
   await list.waitFor({ state: "detached" }).catch(() => list.waitFor({ state: "hidden" }))
   assert.match(
     await pickText(page, key),
@@ -69,10 +79,14 @@ async function pick(page, key, rowLabel, { search, scroll = false } = {}) {
 }
 
 async function choose(page, key, choice) {
-  await visible(page, byTestId(`picker-box-${key}`))
-    .getByRole("button")
-    .click()
-  await page.getByRole("radio", { name: choice, exact: true }).locator("visible=true").click()
+  await press(page, visible(page, byTestId(`picker-box-${key}`)).getByRole("button"))
+  const choices = page.getByRole("radio").filter({ visible: true })
+  await choices.first().waitFor({ state: "visible" })
+  await press(
+    page,
+    page.getByRole("radio", { name: choice, exact: true }).locator("visible=true"),
+    { over: choices.first() },
+  )
   await visible(page, byTestId(`picker-box-${key}`))
     .getByText(choice, { exact: true })
     .waitFor({ state: "visible" })
@@ -81,7 +95,7 @@ async function choose(page, key, choice) {
 const field = (page, label) => page.getByLabel(label, { exact: true }).locator("visible=true")
 
 async function fillOrder(page) {
-  await pick(page, "customer_id", "C14 - Manor Flatwork LLC", { scroll: true })
+  await pick(page, "customer_id", "C14 - Manor Flatwork LLC")
   await pick(page, "order_id", "SO-4101 - Brushy Creek Homes - Slab", { search: "4101" })
   await pick(page, "product_id", "BASE1 - Flex Base Grade 1")
   await pick(page, "location_id", "RR-YARD - Round Rock Yard")
@@ -90,14 +104,14 @@ async function fillOrder(page) {
   await choose(page, "freight_rate_type", "K - Belly Dump")
   await choose(page, "pay_method", "Account")
   await choose(page, "complete_by", "Quantity")
-  await field(page, "Order Quantity").fill("120.5")
-  await field(page, "Load Size").fill("22")
-  await field(page, "Quantity Per Hour").fill("40")
-  await field(page, "Loads Per Hour").fill("2")
+  await typeInto(page, field(page, "Order Quantity"), "120.5")
+  await typeInto(page, field(page, "Load Size"), "22")
+  await typeInto(page, field(page, "Quantity Per Hour"), "40")
+  await typeInto(page, field(page, "Loads Per Hour"), "2")
 }
 
 async function pressCreateOrder(page) {
-  await visible(page, byTestId("create-order-button")).click()
+  await press(page, visible(page, byTestId("create-order-button")))
 }
 
 describe("customer-firm orders in the exported web app", () => {
@@ -196,8 +210,8 @@ describe("customer-firm orders in the exported web app", () => {
     await signInToShell(page)
     await openCreateOrder(page)
     await fillOrder(page)
-    await page.getByRole("tab", { name: "Optional" }).click()
-    await field(page, "Ship Contact").fill("Rosa at the gate")
+    await press(page, page.getByRole("tab", { name: "Optional" }).filter({ visible: true }))
+    await typeInto(page, field(page, "Ship Contact"), "Rosa at the gate")
 
     suite.api.addFault({
       method: "POST",
@@ -212,7 +226,7 @@ describe("customer-firm orders in the exported web app", () => {
       .waitFor({ state: "visible" })
 
     assert.equal(await field(page, "Ship Contact").inputValue(), "Rosa at the gate")
-    await page.getByRole("tab", { name: "Required" }).click()
+    await press(page, page.getByRole("tab", { name: "Required" }).filter({ visible: true }))
     assert.equal(await field(page, "Order Quantity").inputValue(), "120.5")
     assert.match(await pickText(page, "customer_id"), /C14 - Manor Flatwork LLC/)
     assert.match(await pickText(page, "zone_id"), /Z3 - Leander \/ Cedar Park/)
@@ -220,8 +234,12 @@ describe("customer-firm orders in the exported web app", () => {
       .getByText("Account", { exact: true })
       .waitFor({ state: "visible" })
 
-    // sent again as it stands, the order now goes through
-    await field(page, "Order Quantity").fill("90")
+    // sent again as it stands, the order now goes through (once the refusal's
+    // notice, which lies over the button, has gone)
+    await typeInto(page, field(page, "Order Quantity"), "90")
+    await page
+      .getByText("Ensure this value is less than or equal to 100.")
+      .waitFor({ state: "hidden", timeout: 15000 })
     await pressCreateOrder(page)
     await page.getByText("Order Dispatched Successfully").waitFor({ state: "visible" })
     assert.deepEqual(unexpected(problems, 400), [])

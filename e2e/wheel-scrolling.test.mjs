@@ -35,10 +35,10 @@ describe("lists reached by the mouse wheel", () => {
   const suite = browserSuite()
   afterEach(() => suite.api.resetData())
 
-  // The second page arrives at the list's end, but the web's list keeps the
-  // window it had while the tab's list was emptied and draws the new rows only
-  // at the next scroll: a person at the end sees no new rows.
-  it.todo("the Tickets tab shows its second page after scrolling", async () => {
+  // The second page arrives while a person sits at the list's end: the list
+  // grows its render window in a batch put off until after the tab's slide,
+  // and the new rows must show without another turn of the wheel.
+  it("the Tickets tab shows its second page after scrolling", async () => {
     const { page, problems } = await openRoute(suite, route("jobSummary"), TALL_PHONE)
     await clickShown(page, page.getByRole("tab", { name: "Tickets", exact: true }))
     const created = visible(page, byTestId("tickets-count")).first()
@@ -54,6 +54,17 @@ describe("lists reached by the mouse wheel", () => {
     await rows.first().waitFor({ state: "visible" })
 
     const list = visible(page, '[data-testid="tickets-list"]').first()
+    // to the first page's last row: near its end the list asks for the next page
+    await wheelTo(page, () => rows.nth(9), { over: list })
+    // the wheel stays still: the second page's rows are drawn all the same, in
+    // the moment the answer takes (not seconds later, at the browser's leisure)
+    await page.waitForFunction(
+      (selector) =>
+        [...document.querySelectorAll(selector)].filter((row) => row.getClientRects().length > 0)
+          .length === 13,
+      byTestId("order-ticket-row"),
+      { timeout: 1500 },
+    )
     const ended = await wheelToListEnd(page, list, rows)
     assert.equal(ended, total)
     assert.ok(await insideWindow(page, rows.last()))
@@ -97,9 +108,9 @@ describe("lists reached by the mouse wheel", () => {
     const list = visible(page, byTestId("market-list")).first()
     const rows = list.locator('[role="checkbox"]')
     await rows.first().waitFor({ state: "visible" })
-    const firstPage = await rows.count()
-    const all = await wheelToListEnd(page, list, rows)
-    assert.ok(all > firstPage, `a later page came: ${firstPage} → ${all}`)
+    // thirteen markets over pages of ten: the later ones come on page 2, asked
+    // for by the wheel or, where page 1 doesn't fill the list, by the list itself
+    assert.equal(await wheelToListEnd(page, list, rows), 13)
     // five markets are chosen at the start: the last one of page 2 makes six
     await clickShown(page, rows.last())
     const apply = visible(page, byTestId("markets-apply")).first()
