@@ -125,7 +125,10 @@ describe("creating an assignment from the dispatch screen", () => {
     expect(kit.activeRoute()).toBe("driversScreen")
     const ben = screen.getByRole("radio", { name: "Ben Roe" })
     expect(ben).toBeChecked()
-    expect(within(ben).getByText("TX 800 - Quad")).toBeOnTheScreen()
+    // the row's truck line, a button beside its radio, shows the new truck
+    expect(
+      within(screen.getByTestId("driver-row-dr-2")).getByRole("button", { name: "TX 800 - Quad" }),
+    ).toBeOnTheScreen()
 
     await createAndExpectLanding(kit)
     expect(api.createAssignment.mock.calls[0][0].body).toMatchObject({
