@@ -68,6 +68,27 @@ describe("a screen loaded on demand", () => {
     expect(importer).toHaveBeenCalledTimes(3)
   })
 
+  it("asks once more when the preload it joined fails, and shows the problem only after that", async () => {
+    const { importer, settle } = controlledImporter()
+    const Screen = lazyScreen(importer, "Greeting")
+    const early = Screen.preload().catch(() => "failed")
+    renderWithProviders(<Screen name="Ann" />)
+    expect(importer).toHaveBeenCalledTimes(1)
+
+    await settle("reject")
+    expect(await early).toBe("failed")
+    expect(importer).toHaveBeenCalledTimes(2)
+    expect(screen.getByTestId("screen-loading")).toBeOnTheScreen()
+
+    // the screen's own ask failing too is the connection problem, and Retry asks again
+    await settle("reject")
+    expect(screen.getByRole("button", { name: "Retry" })).toBeOnTheScreen()
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }))
+    await settle("resolve")
+    expect(screen.getByText("Hello Ann")).toBeOnTheScreen()
+    expect(importer).toHaveBeenCalledTimes(3)
+  })
+
   it("joins a preload already under way, and loads afresh after a failed one", async () => {
     const { importer, settle } = controlledImporter()
     const Screen = lazyScreen(importer, "Greeting")

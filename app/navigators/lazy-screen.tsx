@@ -35,6 +35,6 @@ export function lazyScreen<Module, Name extends keyof Module>(
     return <LoadingView testID="screen-loading" />
   }
   Screen.displayName = `Lazy(${String(exportName)})`
-  Screen.preload = screen.load
+  Screen.preload = screen.preload
   return Screen
 }

@@ -6,6 +6,12 @@ export interface OnDemand<T> {
   current(): T | undefined
   /** Starts the load, or joins the one under way; a failed load can be asked for again. */
   load(): Promise<T>
+  /**
+   * Starts the load ahead of need. If it then fails while a `load` has joined
+   * it, that `load` asks once more before failing: the early fetch went out
+   * before anything waited on it, so its failure is no answer to the screen.
+   */
+  preload(): Promise<T>
 }
 
 export function onDemand<Module, T>(
@@ -14,22 +20,38 @@ export function onDemand<Module, T>(
 ): OnDemand<T> {
   let value: { current: T } | undefined
   let loading: Promise<T> | undefined
+  let early: Promise<T> | undefined
+  const begin = () => {
+    const started: Promise<T> = importer().then(
+      (module) => {
+        value = { current: pick(module) }
+        return value.current
+      },
+      (error: unknown) => {
+        if (loading === started) loading = undefined
+        throw error
+      },
+    )
+    loading = started
+    return started
+  }
   return {
     current: () => value?.current,
     load() {
       if (value) return Promise.resolve(value.current)
-      loading ??= importer().then(
-        (module) => {
-          value = { current: pick(module) }
-          return value.current
-        },
-        (error: unknown) => {
-          // forget the failure, so that the next load fetches the chunk again
-          loading = undefined
-          throw error
-        },
-      )
-      return loading
+      if (loading && loading === early) {
+        early = undefined
+        const again = loading.catch(() => begin())
+        loading = again
+        return again
+      }
+      return loading ?? begin()
+    },
+    preload() {
+      if (value) return Promise.resolve(value.current)
+      if (loading) return loading
+      early = begin()
+      return early
     },
   }
 }
