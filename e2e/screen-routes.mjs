@@ -213,10 +213,6 @@ const toCollaborators = [
   ...menuEntry("Add Collaborators"),
   waitFor((page) => shown(page, byTestId("collaborator-card-shr-301"))),
 ]
-const toActiveDrivers = [
-  toDrawerRoute("activeDrivers"),
-  waitFor((page) => shownText(page, "Luis Ortega")),
-]
 
 /** The sign-in form, filled and sent from the keyboard. */
 const signInAs = ({ username, password }) => [
@@ -482,7 +478,7 @@ export const SCREENS = [
   {
     name: "selectCarriersScreen",
     user: DISPATCHER,
-    steps: [...toActiveDrivers, tapTestId("carrier-selector")],
+    steps: [toDrawerRoute("activeDrivers"), tapTestId("carrier-selector")],
     shows: (page) => shownRole(page, "radio", "Bluebonnet Hauling"),
     last: footer(byTestId("carriers-select")),
   },
