@@ -4,17 +4,10 @@
 import assert from "node:assert/strict"
 import { readFileSync } from "node:fs"
 import { createRequire } from "node:module"
-import { after, before, describe, it } from "node:test"
+import { after, describe, it } from "node:test"
 
-import { SCREENS, settled } from "./accessibility-screens.mjs"
-import {
-  browserSuite,
-  byTestId,
-  DISPATCHER,
-  signedInStorage,
-  signInThroughApi,
-  visibleHeader,
-} from "./helpers.mjs"
+import { browserSuite, byTestId, DISPATCHER, visibleHeader } from "./helpers.mjs"
+import { openRoute, SCREENS, settled, startStorage } from "./screen-routes.mjs"
 
 const require = createRequire(import.meta.url)
 const AXE_SOURCE = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8")
@@ -41,12 +34,8 @@ const count = (violations, impact) =>
 
 describe("accessibility of every screen at 412×915", () => {
   const suite = browserSuite()
-  let storage
   const moderate = []
 
-  before(async () => {
-    storage = { dispatcher: signedInStorage(await signInThroughApi(DISPATCHER)) }
-  })
   after(() => {
     const lines = moderate.map(({ name, total, rules }) => `  ${name}: ${total} (${rules})`)
     console.log(`moderate findings per screen:\n${lines.join("\n")}`)
@@ -54,12 +43,7 @@ describe("accessibility of every screen at 412×915", () => {
 
   for (const screen of SCREENS) {
     it(`${screen.name}: no serious or critical violation`, async () => {
-      const { page } = await suite.open({
-        storage: screen.user ? storage[screen.user] : {},
-        viewport: { width: 412, height: 915 },
-      })
-      for (const step of screen.steps) await step(page)
-      await screen.shows(page).waitFor({ state: "visible" })
+      const { page } = await openRoute(suite, screen, { width: 412, height: 915 })
       await settled(page, screen.shows(page))
 
       const violations = await audit(page)
@@ -84,7 +68,7 @@ describe("accessibility of every screen at 412×915", () => {
   }
 
   it("opens a job-day card from the keyboard: its name is a button, Enter opens the summary", async () => {
-    const { page } = await suite.open({ storage: storage.dispatcher })
+    const { page } = await suite.open({ storage: await startStorage(DISPATCHER, suite.api.url) })
     const card = page.locator(byTestId("job-card-je-101-d0"))
     await card.getByText("14% Completed").waitFor({ state: "visible" })
     const name = card.getByRole("button", { name: "MoPac Base Course", exact: true })

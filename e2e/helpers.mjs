@@ -19,6 +19,10 @@ export const DISPATCHER = { username: "dispatch@ridgeline.example", password: "d
 /** A user of a customer firm: the drawer offers Create Order. */
 export const GRAVMONT = { username: "orders@gravmont.example", password: "gravmont123" }
 
+/** Today's job day of the sample data with trips and tickets, and its job's name. */
+export const JOB_DAY = "je-101-d0"
+export const JOB_NAME = "MoPac Base Course"
+
 /** What the screens show, by test id (react-native-web renders testID as data-testid). */
 export const SIGN_IN_SCREEN = '[data-testid="login-email"]'
 export const SIGNED_IN_SHELL = '[data-testid="drawer-menu-button"]'
@@ -242,4 +246,24 @@ export async function signInToRoute(page, route, user = DISPATCHER) {
   await signIn(page, user)
   await dashboardShown(page)
   await goToDrawerRoute(page, route)
+}
+
+/**
+ * Opens the app in `suite` (see browserSuite) with `storage` and waits for
+ * the dashboard's job-day card.
+ */
+export async function openDashboard(suite, storage) {
+  const session = await suite.open({ storage })
+  await visible(session.page, byTestId(`job-card-${JOB_DAY}`))
+    .first()
+    .waitFor({ state: "visible" })
+  return session
+}
+
+/** From the dashboard, the job day's card opens its summary. */
+export async function openSummary(page) {
+  await visible(page, byTestId(`job-card-${JOB_DAY}`))
+    .first()
+    .click()
+  await visibleHeader(page, JOB_NAME).waitFor({ state: "visible" })
 }

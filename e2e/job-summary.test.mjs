@@ -8,6 +8,9 @@ import {
   browserSuite,
   byTestId,
   FOREMAN,
+  JOB_NAME,
+  openDashboard as openSignedIn,
+  openSummary,
   signedInStorage,
   signInThroughApi,
   textOf,
@@ -16,9 +19,6 @@ import {
   visibleHeader,
 } from "./helpers.mjs"
 
-const JOB_DAY = "je-101-d0"
-const JOB_NAME = "MoPac Base Course"
-
 const tab = (page, name) => page.getByRole("tab", { name, exact: true })
 
 describe("job summary flows in the exported web app", () => {
@@ -26,16 +26,7 @@ describe("job summary flows in the exported web app", () => {
   let storage
 
   /** Opens the dashboard signed in; openApp answers the map's tile requests. */
-  const openDashboard = async (start = storage) => {
-    const session = await suite.open({ storage: start })
-    await session.page.locator(byTestId(`job-card-${JOB_DAY}`)).waitFor({ state: "visible" })
-    return session
-  }
-
-  const openSummary = async (page) => {
-    await page.locator(byTestId(`job-card-${JOB_DAY}`)).click()
-    await visibleHeader(page, JOB_NAME).waitFor({ state: "visible" })
-  }
+  const openDashboard = (start = storage) => openSignedIn(suite, start)
 
   before(async () => {
     storage = signedInStorage(await signInThroughApi(FOREMAN))

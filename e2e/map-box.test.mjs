@@ -10,6 +10,8 @@ import {
   browserSuite,
   byTestId,
   FOREMAN,
+  JOB_DAY,
+  JOB_NAME,
   MAP_TILES,
   signedInStorage,
   signInThroughApi,
@@ -18,8 +20,6 @@ import {
   visibleHeader,
 } from "./helpers.mjs"
 
-const JOB_DAY = "je-101-d0"
-const JOB_NAME = "MoPac Base Course"
 const TILE_COLOUR = [255, 0, 255]
 const CARD = byTestId("job-details-card")
 const MAP = `${byTestId("job-map")} .leaflet-container`

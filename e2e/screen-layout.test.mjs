@@ -5,7 +5,7 @@ import assert from "node:assert/strict"
 import { describe, it } from "node:test"
 
 import { browserSuite, unexpected } from "./helpers.mjs"
-import { insideWindow, openRoute, SCREEN_ROUTES, wheelTo, WINDOW_SIZES } from "./screen-routes.mjs"
+import { insideWindow, openRoute, SCREENS, wheelTo, WINDOW_SIZES } from "./screen-routes.mjs"
 
 const documentSize = (page) =>
   page.evaluate(() => ({
@@ -15,11 +15,14 @@ const documentSize = (page) =>
     window: window.innerHeight,
   }))
 
+// the open states and the screens without a last control aren't measured
+const MEASURED = SCREENS.filter((screen) => !screen.open && screen.last)
+
 describe("every screen fits the window", () => {
   const suite = browserSuite()
 
   for (const viewport of WINDOW_SIZES) {
-    for (const route of SCREEN_ROUTES) {
+    for (const route of MEASURED) {
       it(`${route.name} at ${viewport.width}×${viewport.height}`, async () => {
         const { page, problems } = await openRoute(suite, route, viewport)
         const fits = { scrollHeight: viewport.height, bodyHeight: viewport.height, scrollY: 0 }

@@ -1,15 +1,15 @@
-// Every screen of the web build and how a person reaches it, for the browser
-// tests that go over them all. Each entry opens its screen from a fresh start
-// by clicks and typing only, and names the screen's last control: a footer
-// button, or the rows of its list (the last row is the one to reach).
+// Every screen of the web build and its open states, with how a person
+// reaches each from a fresh start, for the browser tests that go over them
+// all: clicks on what shows inside the window once it is at rest, the mouse
+// wheel to scroll, the keyboard to type. Also the person-like helpers those
+// steps are made of.
 import {
   byTestId,
+  drawerAt,
   DISPATCHER,
   GRAVMONT,
-  openDrawer,
+  JOB_DAY,
   SIGN_IN_SCREEN,
-  SIGNED_IN_SHELL,
-  signIn,
   signedInStorage,
   signInThroughApi,
   visible,
@@ -22,10 +22,6 @@ export const WINDOW_SIZES = [
   { width: 412, height: 915 },
   { width: 1280, height: 800 },
 ]
-
-const JOB_DAY = "je-101-d0"
-const JOB_NAME = "MoPac Base Course"
-const DISPATCH_DAY = "je-103-d0"
 
 /** The shown element's box, or null while it isn't laid out. */
 export const boxOf = (locator) => locator.boundingBox()
@@ -105,357 +101,450 @@ export async function wheelTo(page, target, { over, step = 300, turns = 40 } = {
   throw new Error(`never reached by the wheel: ${target()}`)
 }
 
-const heading = (page, title) => visibleHeader(page, title).waitFor({ state: "visible" })
-const shownButton = (page, name) =>
-  page.getByRole("button", { name, exact: true }).filter({ visible: true }).first()
-const shown = (page, selector) => visible(page, selector).first()
-const radio = (page, name) =>
-  page.getByRole("radio", { name, exact: true }).filter({ visible: true }).first()
-
-async function fromDrawer(page, route) {
-  await openDrawer(page)
-  await clickShown(page, page.locator(byTestId(`drawer-item-${route}`)))
-  await page.waitForFunction(
-    (selector) => (document.querySelector(selector)?.getBoundingClientRect().right ?? 0) <= 0,
-    byTestId("drawer-sign-out"),
+/**
+ * Waits until `locator` has stood still and kept its opacity for `frames`
+ * frames: a sliding drawer or screen, or a dialog fading in, has come to rest.
+ */
+export async function settled(page, locator, frames = 10) {
+  await locator.evaluate(
+    (element, wanted) =>
+      new Promise((resolve) => {
+        let last = ""
+        let still = 0
+        const frame = () => {
+          const { x, y, width, height } = element.getBoundingClientRect()
+          let opacity = 1
+          for (let node = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity)
+          }
+          const now = `${x},${y},${width},${height},${opacity}`
+          still = now === last ? still + 1 : 0
+          last = now
+          if (still >= wanted) resolve(true)
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
+    frames,
   )
 }
-
-async function dashboardCard(page) {
-  await shown(page, '[data-testid^="job-card-"]').waitFor({ state: "visible" })
-  return shown(page, byTestId(`job-card-${JOB_DAY}`))
-}
-
-/** The job's card, searched for by its name as a person would. */
-async function searchedCard(page) {
-  await dashboardCard(page)
-  await clickShown(page, shown(page, '[placeholder="Search"]'))
-  await page.keyboard.type(JOB_NAME)
-  const card = shown(page, byTestId(`job-card-${JOB_DAY}`))
-  await page.waitForFunction(
-    (selector) => document.querySelectorAll(selector).length === 1,
-    '[data-testid^="job-card-"]',
-  )
-  return card
-}
-
-async function fromJobMenu(page, entry) {
-  await searchedCard(page)
-  await clickShown(page, shown(page, `[aria-label="${JOB_NAME} menu"]`))
-  await clickShown(page, shown(page, `[role="menuitem"][aria-label="${entry}"]`))
-}
-
-async function toSummary(page) {
-  await clickShown(page, await searchedCard(page))
-  await heading(page, JOB_NAME)
-}
-
-async function toCollaborators(page) {
-  await fromJobMenu(page, "Add Collaborators")
-  await shown(page, byTestId("collaborator-card-shr-301")).waitFor({ state: "visible" })
-}
-
-async function toDispatchDay(page) {
-  await fromDrawer(page, "dispatch")
-  await clickShown(page, shown(page, byTestId(`dispatch-job-${DISPATCH_DAY}`)))
-  await shown(page, byTestId("dispatch-driver-asg-1009")).waitFor({ state: "visible" })
-}
-
-async function toDrivers(page) {
-  await toDispatchDay(page)
-  await clickShown(page, await wheelTo(page, () => shownButton(page, "Assign a Truck and Driver")))
-  await clickShown(page, shownButton(page, "My Drivers"))
-  await shown(page, byTestId("drivers-list")).waitFor({ state: "visible" })
-}
-
-async function toFilters(page) {
-  await dashboardCard(page)
-  await clickShown(page, shown(page, byTestId("dashboard-filters-button")))
-  await shown(page, byTestId("filters-apply")).waitFor({ state: "visible" })
-}
-
-/** A list's rows: the last shown one is the one to reach. */
-const lastRow = (page, selector) => () => visible(page, selector).last()
-const footer = (page, selector) => () => shown(page, selector)
 
 /**
- * The screens: `user` is who signs in (null: signed out), `reach` opens the
- * screen from the start, `last` gives the control to reach at the end.
+ * Clicks `target` as a person does: once it shows and is at rest, turning the
+ * mouse wheel over `over` (or the window's middle) until it is inside the
+ * window, and letting the list come to rest after the wheel.
  */
-export const SCREEN_ROUTES = [
+export async function press(page, target, over) {
+  await target.waitFor({ state: "visible" })
+  await settled(page, target, 4)
+  if (!(await insideWindow(page, target))) {
+    await wheelTo(page, () => target, { over })
+    await settled(page, target, 4)
+  }
+  await clickShown(page, target)
+}
+
+// Locators of what shows (a screen left behind stays in the page).
+const shown = (page, selector) => visible(page, selector).first()
+const shownRole = (page, role, name) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true }).first()
+const shownText = (page, text) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first()
+
+// The steps, each a function of the page.
+const tap = (locate, over) => (page) => press(page, locate(page), over?.(page))
+const tapTestId = (id) => tap((page) => shown(page, byTestId(id)))
+const tapRole = (role, name) => tap((page) => shownRole(page, role, name))
+const tapText = (text) => tap((page) => shownText(page, text))
+const waitFor = (locate) => (page) => locate(page).waitFor({ state: "visible" })
+const heading = (title) => waitFor((page) => visibleHeader(page, title))
+
+const openDrawer = async (page) => {
+  await tapTestId("drawer-menu-button")(page)
+  await drawerAt(page, "open")
+}
+
+const toDrawerRoute = (route) => async (page) => {
+  await openDrawer(page)
+  await tap((p) => p.locator(byTestId(`drawer-item-${route}`)))(page)
+  await drawerAt(page, "closed")
+}
+
+// Today's sample data: MoPac Base Course (the job day with trips and
+// tickets), ABIA Apron Aggregate (assignments not yet dispatched).
+const MOPAC = JOB_DAY
+const ABIA = "je-103-d0"
+
+const dashboardCard = (page, id = MOPAC) => shown(page, byTestId(`job-card-${id}`))
+const dashboardLoaded = waitFor((page) => dashboardCard(page).getByText("14% Completed"))
+
+/** The job menu of a dashboard card, then one of its entries. */
+const menuEntry = (entry, id = MOPAC) => [
+  dashboardLoaded,
+  tap((page) => dashboardCard(page, id).locator(byTestId("job-menu-button"))),
+  tapRole("menuitem", entry),
+]
+
+const openSummary = [
+  dashboardLoaded,
+  tap((page) => dashboardCard(page)),
+  heading("MoPac Base Course"),
+]
+const summaryTab = (name) => [...openSummary, tapRole("tab", name)]
+
+const toFilters = [dashboardLoaded, tapTestId("dashboard-filters-button")]
+const toDispatch = [
+  toDrawerRoute("dispatch"),
+  tapTestId(`dispatch-job-${ABIA}`),
+  waitFor((page) => shown(page, byTestId("dispatch-driver-asg-1009"))),
+]
+const toCarriers = [...toDispatch, tapRole("button", "Assign a Truck and Driver")]
+const toDrivers = [
+  ...toCarriers,
+  tapRole("button", "My Drivers"),
+  waitFor((page) => shown(page, byTestId("drivers-list"))),
+]
+const toTrucks = [
+  ...toDrivers,
+  tapRole("radio", "Owen Price"),
+  waitFor((page) => shownRole(page, "radio", "TX ENK-108 Quad")),
+]
+const toCollaborators = [
+  ...menuEntry("Add Collaborators"),
+  waitFor((page) => shown(page, byTestId("collaborator-card-shr-301"))),
+]
+
+/** The sign-in form, filled and sent from the keyboard. */
+const signInAs = ({ username, password }) => [
+  tapTestId("login-email"),
+  (page) => page.keyboard.type(username),
+  tapTestId("login-password"),
+  (page) => page.keyboard.type(password),
+  (page) => page.keyboard.press("Enter"),
+  waitFor((page) => shown(page, byTestId("drawer-menu-button"))),
+]
+
+/** A list's rows: the last shown one is the one to reach. */
+const lastRow = (selector) => (page) => () => visible(page, selector).last()
+const footer = (selector) => (page) => () => shown(page, selector)
+
+/**
+ * The screens and open states: `user` is who is signed in (null: signed
+ * out); `viaForm` signs in through the form instead of a stored session (a
+ * customer firm's drawer and the user's markets come from that answer);
+ * `steps` run in order on the page; `shows` is what says it is there; `last`
+ * gives the control the layout test reaches at the end (none: the layout
+ * test doesn't measure it); `open` marks an open state over a screen.
+ */
+export const SCREENS = [
+  // signed out
   {
     name: "login",
     user: null,
-    reach: (page) => page.locator(SIGN_IN_SCREEN).waitFor({ state: "visible" }),
-    last: (page) => footer(page, byTestId("login-submit")),
+    steps: [],
+    shows: (page) => page.locator(SIGN_IN_SCREEN),
+    last: footer(byTestId("login-submit")),
   },
   {
     name: "resetPassword",
     user: null,
-    async reach(page) {
-      await page.locator(SIGN_IN_SCREEN).waitFor({ state: "visible" })
-      await clickShown(page, page.getByText("Forgot password?", { exact: false }).first())
-      await shown(page, byTestId("reset-password-send")).waitFor({ state: "visible" })
-    },
-    last: (page) => footer(page, byTestId("reset-password-send")),
+    steps: [tapText("Forgot Password?")],
+    shows: (page) => shown(page, byTestId("reset-password-username")),
+    last: footer(byTestId("reset-password-send")),
   },
+
+  // the drawer's routes
   {
     name: "dashboardStats",
     user: DISPATCHER,
-    reach: dashboardCard,
-    last: (page) => lastRow(page, '[data-testid^="job-card-"]'),
+    steps: [],
+    shows: (page) => dashboardCard(page).getByText("14% Completed"),
+    last: lastRow('[data-testid^="job-card-"]'),
+  },
+  {
+    name: "dashboardStats, cost view",
+    user: DISPATCHER,
+    steps: [dashboardLoaded, tapTestId("dashboard-tab-Cost")],
+    shows: (page) => dashboardCard(page).getByText("$2,579.55"),
   },
   {
     name: "home",
     user: DISPATCHER,
-    async reach(page) {
-      await fromDrawer(page, "home")
-      await shown(page, '[data-testid^="job-item-"]').waitFor({ state: "visible" })
-    },
-    last: (page) => lastRow(page, '[data-testid^="job-item-"]'),
+    steps: [toDrawerRoute("home")],
+    shows: (page) => shown(page, byTestId(`job-item-${ABIA}`)),
+    last: lastRow('[data-testid^="job-item-"]'),
   },
   {
     name: "dispatch",
     user: DISPATCHER,
-    async reach(page) {
-      await fromDrawer(page, "dispatch")
-      await shown(page, byTestId(`dispatch-job-${DISPATCH_DAY}`)).waitFor({ state: "visible" })
-    },
-    last: (page) => lastRow(page, '[data-testid^="dispatch-job-"]'),
+    steps: [toDrawerRoute("dispatch")],
+    shows: (page) => shown(page, byTestId(`dispatch-job-${ABIA}`)),
+    last: lastRow('[data-testid^="dispatch-job-"]'),
   },
   {
     name: "activeDrivers",
     user: DISPATCHER,
-    async reach(page) {
-      await fromDrawer(page, "activeDrivers")
-      await page.getByText("Luis Ortega").first().waitFor({ state: "visible" })
-    },
-    last: (page) => footer(page, byTestId("carrier-selector")),
+    steps: [toDrawerRoute("activeDrivers")],
+    shows: (page) => shownText(page, "Luis Ortega"),
+    last: footer(byTestId("carrier-selector")),
   },
   {
     name: "createOrder",
     user: GRAVMONT,
-    async reach(page) {
-      await fromDrawer(page, "createOrder")
-      await shown(page, byTestId("create-order-button")).waitFor({ state: "visible" })
-    },
-    last: (page) => footer(page, byTestId("create-order-button")),
+    viaForm: true,
+    steps: [toDrawerRoute("createOrder")],
+    shows: (page) => shown(page, byTestId("pick-customer_id")),
+    last: footer(byTestId("create-order-button")),
   },
   {
     name: "help",
     user: DISPATCHER,
-    reach: (page) => fromDrawer(page, "help"),
-    last: (page) => footer(page, '[role="heading"]'),
+    steps: [toDrawerRoute("help")],
+    shows: (page) => shown(page, "text=Email Support"),
+    last: footer('[role="heading"]'),
   },
   {
     name: "webview",
     user: DISPATCHER,
-    reach: (page) => fromDrawer(page, "webview"),
-    last: (page) => footer(page, '[role="heading"]'),
+    steps: [toDrawerRoute("webview")],
+    shows: (page) => shown(page, "iframe"),
+    last: footer('[role="heading"]'),
   },
-  {
-    name: "filtersScreen",
-    user: DISPATCHER,
-    reach: toFilters,
-    last: (page) => footer(page, byTestId("filters-apply")),
-  },
-  {
-    name: "filterSelectScreen",
-    user: DISPATCHER,
-    async reach(page) {
-      await toFilters(page)
-      await clickShown(page, shown(page, byTestId("filter-box-customersStore")))
-      await shown(page, byTestId("filter-select-button")).waitFor({ state: "visible" })
-    },
-    last: (page) => footer(page, byTestId("filter-select-button")),
-  },
-  {
-    name: "eodReportScreen",
-    user: DISPATCHER,
-    async reach(page) {
-      await fromJobMenu(page, "End of Day Report")
-      await heading(page, "End Of Day Report")
-      await shown(page, byTestId("review-trips-confirm")).waitFor({ state: "visible" })
-    },
-    last: (page) => footer(page, byTestId("review-trips-confirm")),
-  },
-  {
-    name: "jobSummary",
-    user: DISPATCHER,
-    reach: toSummary,
-    last: (page) => footer(page, '[role="tab"]'),
-  },
-  {
-    name: "orderTicketItem",
-    user: DISPATCHER,
-    async reach(page) {
-      await toSummary(page)
-      await clickShown(page, page.getByRole("tab", { name: "Tickets", exact: true }))
-      await clickShown(page, shown(page, byTestId("order-ticket-row")))
-      await heading(page, "Ticket Details")
-    },
-    last: (page) => () => page.getByText("Load Status", { exact: true }).filter({ visible: true }),
-  },
-  {
-    name: "collaboratorsScreen",
-    user: DISPATCHER,
-    reach: toCollaborators,
-    last: (page) => lastRow(page, '[data-testid^="collaborator-card-"]'),
-  },
-  {
-    name: "editCollaboratorsScreen",
-    user: DISPATCHER,
-    async reach(page) {
-      await toCollaborators(page)
-      await clickShown(page, shown(page, '[role="checkbox"][aria-label="Bluebonnet Hauling"]'))
-      await clickShown(page, await wheelTo(page, footer(page, byTestId("collaborators-edit"))))
-      await shown(page, byTestId("edit-card-org-bluebonnet")).waitFor({ state: "visible" })
-    },
-    last: (page) => footer(page, byTestId("save-and-send")),
-  },
-  {
-    name: "selectCollaboratorsScreen",
-    user: DISPATCHER,
-    async reach(page) {
-      await toCollaborators(page)
-      await clickShown(page, await wheelTo(page, footer(page, byTestId("collaborators-add"))))
-      await shown(page, '[role="checkbox"]').waitFor({ state: "visible" })
-    },
-    last: (page) => footer(page, byTestId("connections-next")),
-  },
-  {
-    name: "viewDispatches",
-    user: DISPATCHER,
-    async reach(page) {
-      await fromJobMenu(page, "View Dispatches")
-      await shown(page, '[data-testid^="view-dispatch-"]').waitFor({ state: "visible" })
-    },
-    last: (page) => lastRow(page, '[data-testid^="view-dispatch-asg"]'),
-  },
-  {
-    name: "dailyTargetUpdate",
-    user: DISPATCHER,
-    async reach(page) {
-      await fromJobMenu(page, "Edit Job Details")
-      await shown(page, byTestId("edit-job-save")).waitFor({ state: "visible" })
-    },
-    last: (page) => footer(page, byTestId("edit-job-save")),
-  },
-  {
-    name: "editJobDestination",
-    user: DISPATCHER,
-    async reach(page) {
-      await fromJobMenu(page, "Update Delivery Location")
-      await heading(page, "Update Delivery Location")
-    },
-    last: (page) => footer(page, byTestId("location-save")),
-  },
-  {
-    name: "addDayScreen",
-    user: DISPATCHER,
-    async reach(page) {
-      await fromJobMenu(page, "Add Day")
-      await shown(page, byTestId("add-day-enter")).waitFor({ state: "visible" })
-    },
-    last: (page) => footer(page, byTestId("add-day-enter")),
-  },
+
+  // the root stack's routes
   {
     name: "marketList",
     user: DISPATCHER,
     viaForm: true,
-    async reach(page) {
-      await dashboardCard(page)
-      await openDrawer(page)
-      await clickShown(page, page.locator(byTestId("markets-pill")))
-      await heading(page, "Select Markets")
-    },
-    last: (page) => footer(page, byTestId("markets-apply")),
+    steps: [dashboardLoaded, openDrawer, tapTestId("markets-pill"), heading("Select Markets")],
+    shows: (page) => page.getByRole("checkbox", { name: "Austin Metro" }).first(),
+    last: footer(byTestId("markets-apply")),
+  },
+  {
+    name: "filtersScreen",
+    user: DISPATCHER,
+    steps: toFilters,
+    shows: (page) => shown(page, byTestId("filter-box-customersStore")),
+    last: footer(byTestId("filters-apply")),
+  },
+  {
+    name: "filterSelectScreen",
+    user: DISPATCHER,
+    steps: [...toFilters, tapTestId("filter-box-customersStore")],
+    shows: (page) => shownRole(page, "radio", "Balcones Site Works"),
+    last: footer(byTestId("filter-select-button")),
+  },
+  {
+    name: "jobSummary",
+    user: DISPATCHER,
+    steps: openSummary,
+    shows: (page) => shown(page, byTestId("trucks-tab")).getByText("Next Truck To Site"),
+    last: footer('[role="tab"]'),
+  },
+  {
+    name: "jobSummary, map",
+    user: DISPATCHER,
+    steps: summaryTab("Map"),
+    shows: (page) => page.locator(`.leaflet-marker-icon:has(${byTestId("truck-marker")})`).first(),
+  },
+  {
+    name: "jobSummary, cycle times",
+    user: DISPATCHER,
+    steps: summaryTab("Cycle Times"),
+    shows: (page) => shown(page, byTestId("driver-trip-stats")),
+  },
+  {
+    name: "jobSummary, tickets",
+    user: DISPATCHER,
+    steps: summaryTab("Tickets"),
+    shows: (page) => shown(page, byTestId("order-ticket-row")),
+  },
+  {
+    name: "orderTicketItem",
+    user: DISPATCHER,
+    steps: [...summaryTab("Tickets"), tapTestId("order-ticket-row"), heading("Ticket Details")],
+    shows: (page) => shown(page, byTestId("ticket-review-status")),
+    last: (page) => () => page.getByText("Load Status", { exact: true }).filter({ visible: true }),
+  },
+  {
+    name: "eodReportScreen",
+    user: DISPATCHER,
+    // the previous day's report, with its trips to review
+    steps: [
+      dashboardLoaded,
+      tapRole("button", "Previous day"),
+      ...menuEntry("End of Day Report", "je-101-m1").slice(1),
+      heading("End Of Day Report"),
+    ],
+    shows: (page) => shown(page, byTestId("review-trip-trp-5020")),
+    last: footer(byTestId("review-trips-confirm")),
+  },
+  {
+    name: "viewDispatches",
+    user: DISPATCHER,
+    steps: menuEntry("View Dispatches"),
+    shows: (page) => shown(page, '[data-testid^="view-dispatch-"]'),
+    last: lastRow('[data-testid^="view-dispatch-asg"]'),
+  },
+  {
+    name: "collaboratorsScreen",
+    user: DISPATCHER,
+    steps: toCollaborators,
+    shows: (page) => shown(page, byTestId("collaborators-figures")),
+    last: lastRow('[data-testid^="collaborator-card-"]'),
+  },
+  {
+    name: "selectCollaboratorsScreen",
+    user: DISPATCHER,
+    steps: [...toCollaborators, tapTestId("collaborators-add")],
+    shows: (page) => shownRole(page, "checkbox", "Brazos Bulk Carriers"),
+    last: footer(byTestId("connections-next")),
+  },
+  {
+    name: "editCollaboratorsScreen",
+    user: DISPATCHER,
+    steps: [
+      ...toCollaborators,
+      tapRole("checkbox", "Bluebonnet Hauling"),
+      tapTestId("collaborators-edit"),
+    ],
+    shows: (page) => shown(page, byTestId("edit-card-org-bluebonnet")),
+    last: footer(byTestId("save-and-send")),
+  },
+  {
+    name: "dailyTargetUpdate",
+    user: DISPATCHER,
+    steps: menuEntry("Edit Job Details"),
+    shows: (page) => shown(page, byTestId("daily-delivery-target")),
+    last: footer(byTestId("edit-job-save")),
+  },
+  {
+    name: "editJobDestination",
+    user: DISPATCHER,
+    steps: [...menuEntry("Update Delivery Location"), heading("Update Delivery Location")],
+    shows: (page) => shown(page, byTestId("delivery-pin")),
+    last: footer(byTestId("location-save")),
+  },
+  {
+    name: "addDayScreen",
+    user: DISPATCHER,
+    steps: menuEntry("Add Day"),
+    shows: (page) => shown(page, byTestId("add-day-enter")),
+    last: footer(byTestId("add-day-enter")),
   },
   {
     name: "dispatchJob",
     user: DISPATCHER,
-    reach: toDispatchDay,
-    last: (page) => footer(page, '[role="button"][aria-label="Dispatch  Drivers"]'),
+    steps: toDispatch,
+    shows: (page) => shown(page, byTestId("dispatch-header-counts")),
+    last: footer('[role="button"][aria-label="Dispatch  Drivers"]'),
   },
   {
     name: "editDispatchJob",
     user: DISPATCHER,
-    async reach(page) {
-      await toDispatchDay(page)
-      await clickShown(page, shownButton(page, "Edit"))
-      await shown(page, byTestId("save-changes")).waitFor({ state: "visible" })
-    },
-    last: (page) => footer(page, byTestId("save-changes")),
+    steps: [...toDispatch, tapRole("button", "Edit")],
+    shows: (page) => shown(page, byTestId("edit-dispatch-row-asg-1009")),
+    last: footer(byTestId("save-changes")),
   },
   {
     name: "carrierScreen",
     user: DISPATCHER,
-    async reach(page) {
-      await toDispatchDay(page)
-      await clickShown(
-        page,
-        await wheelTo(page, () => shownButton(page, "Assign a Truck and Driver")),
-      )
-      await shownButton(page, "My Drivers").waitFor({ state: "visible" })
-    },
-    last: (page) => () => shownButton(page, "My Drivers"),
+    steps: toCarriers,
+    shows: (page) => shownRole(page, "button", "My Drivers"),
+    last: (page) => () => shownRole(page, "button", "My Drivers"),
   },
   {
     name: "driversScreen",
     user: DISPATCHER,
-    reach: toDrivers,
-    last: (page) => lastRow(page, '[role="radio"]'),
+    steps: toDrivers,
+    shows: (page) => shownRole(page, "radio", "Luis Ortega"),
+    last: lastRow('[role="radio"]'),
   },
   {
     name: "trucksScreen",
     user: DISPATCHER,
-    async reach(page) {
-      await toDrivers(page)
-      await clickShown(page, await wheelTo(page, () => radio(page, "Owen Price")))
-      await shown(page, '[role="radio"]').waitFor({ state: "visible" })
-      await radio(page, "TX ENK-108 Quad").waitFor({ state: "visible" })
-    },
-    last: (page) => lastRow(page, '[role="radio"]'),
+    steps: toTrucks,
+    shows: (page) => shownRole(page, "radio", "TX ENK-108 Quad"),
+    last: lastRow('[role="radio"]'),
   },
   {
     name: "selectScreen",
     user: GRAVMONT,
-    async reach(page) {
-      await fromDrawer(page, "createOrder")
-      await clickShown(page, shown(page, byTestId("pick-customer_id")))
-      await shown(page, byTestId("select-list")).waitFor({ state: "visible" })
-    },
-    last: (page) => footer(page, byTestId("select-button")),
+    viaForm: true,
+    steps: [toDrawerRoute("createOrder"), tapTestId("pick-customer_id")],
+    shows: (page) => shown(page, `${byTestId("select-list")} [role="checkbox"]`),
+    last: footer(byTestId("select-button")),
   },
   {
     name: "selectCarriersScreen",
     user: DISPATCHER,
-    async reach(page) {
-      await fromDrawer(page, "activeDrivers")
-      await clickShown(page, shown(page, byTestId("carrier-selector")))
-      await shown(page, byTestId("carriers-select")).waitFor({ state: "visible" })
-    },
-    last: (page) => footer(page, byTestId("carriers-select")),
+    steps: [toDrawerRoute("activeDrivers"), tapTestId("carrier-selector")],
+    shows: (page) => shownRole(page, "radio", "Bluebonnet Hauling"),
+    last: footer(byTestId("carriers-select")),
+  },
+
+  // open states over a screen
+  {
+    name: "drawer open",
+    user: DISPATCHER,
+    open: true,
+    steps: [dashboardLoaded, openDrawer],
+    shows: (page) => shown(page, byTestId("drawer-sign-out")),
+  },
+  {
+    name: "job menu",
+    user: DISPATCHER,
+    open: true,
+    steps: menuEntry().slice(0, 2),
+    shows: (page) => shownRole(page, "menuitem", "Update Job Status"),
+  },
+  {
+    name: "job status dialog",
+    user: DISPATCHER,
+    open: true,
+    steps: menuEntry("Update Job Status"),
+    shows: (page) => shownRole(page, "radio", "Cancel"),
+  },
+  {
+    name: "message dialog",
+    user: DISPATCHER,
+    open: true,
+    steps: menuEntry("Message Drivers"),
+    shows: (page) => shown(page, byTestId("message-input")),
+  },
+  {
+    name: "selector dialog",
+    user: DISPATCHER,
+    open: true,
+    steps: [
+      toDrawerRoute("home"),
+      waitFor((page) => shown(page, byTestId(`job-item-${ABIA}`))),
+      tapRole("button", /^Filter: Active Jobs/),
+    ],
+    shows: (page) => shownRole(page, "radio", "Filter: Cancelled Jobs"),
+  },
+  {
+    name: "alert",
+    user: DISPATCHER,
+    open: true,
+    // a driver without a truck, chosen and left without one
+    steps: [...toTrucks, tapRole("button", "Close"), tapRole("button", "Create Assignment")],
+    shows: (page) => shownRole(page, "button", "Select Truck"),
   },
 ]
 
 const signIns = new Map()
 
 /**
- * Opens the app for `route` in `suite` (see browserSuite) at `viewport` and
- * brings the route's screen up. A customer-firm user signs in through the
- * form (the drawer learns of the firm from that answer), and so does a route
- * marked `viaForm` (the markets are the ones the sign-in answer brings).
+ * Opens the app for `screen` in `suite` (see browserSuite) at `viewport`, runs
+ * its steps and waits until what it shows is there.
  */
-export async function openRoute(suite, route, viewport) {
-  const viaForm = route.user === GRAVMONT || route.viaForm === true
-  const storage = viaForm ? {} : await startStorage(route.user, suite.api.url)
+export async function openRoute(suite, screen, viewport) {
+  const storage = screen.viaForm ? {} : await startStorage(screen.user, suite.api.url)
   const session = await suite.open({ storage, viewport })
-  if (viaForm) {
-    await signIn(session.page, route.user)
-    await visible(session.page, SIGNED_IN_SHELL).first().waitFor({ state: "visible" })
-  }
-  await route.reach(session.page)
+  const steps = screen.viaForm ? [...signInAs(screen.user), ...screen.steps] : screen.steps
+  for (const step of steps) await step(session.page)
+  await screen.shows(session.page).waitFor({ state: "visible" })
   return session
 }
 

@@ -11,7 +11,11 @@ import {
   byTestId,
   DISPATCHER,
   drawerAt,
+  JOB_DAY,
+  JOB_NAME,
+  openDashboard as openSignedIn,
   openDrawer,
+  openSummary,
   signedInStorage,
   signInThroughApi,
   textOf,
@@ -19,9 +23,6 @@ import {
   visible,
   visibleHeader,
 } from "./helpers.mjs"
-
-const JOB_DAY = "je-101-d0"
-const JOB_NAME = "MoPac Base Course"
 
 const first = (page, selector) => visible(page, selector).first()
 const tab = (page, name) => page.getByRole("tab", { name, exact: true })
@@ -57,17 +58,7 @@ describe("web navigation and keyboard in the exported web app", () => {
   const suite = browserSuite()
   let storage
 
-  const openDashboard = async () => {
-    const session = await suite.open({ storage })
-    await first(page(session), byTestId(`job-card-${JOB_DAY}`)).waitFor({ state: "visible" })
-    return session
-  }
-  const page = (session) => session.page
-
-  const openSummary = async (page) => {
-    await first(page, byTestId(`job-card-${JOB_DAY}`)).click()
-    await visibleHeader(page, JOB_NAME).waitFor({ state: "visible" })
-  }
+  const openDashboard = () => openSignedIn(suite, storage)
 
   before(async () => {
     storage = signedInStorage(await signInThroughApi(DISPATCHER))

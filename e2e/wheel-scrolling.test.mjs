@@ -5,9 +5,9 @@ import assert from "node:assert/strict"
 import { afterEach, describe, it } from "node:test"
 
 import { browserSuite, byTestId, textOf, unexpected, visible, visibleHeader } from "./helpers.mjs"
-import { clickShown, insideWindow, openRoute, SCREEN_ROUTES, wheelTo } from "./screen-routes.mjs"
+import { clickShown, insideWindow, openRoute, SCREENS, wheelTo } from "./screen-routes.mjs"
 
-const route = (name) => SCREEN_ROUTES.find((entry) => entry.name === name)
+const route = (name) => SCREENS.find((entry) => entry.name === name)
 const PHONE = { width: 360, height: 640 }
 const TALL_PHONE = { width: 412, height: 915 }
 
