@@ -8,9 +8,15 @@ import type { HiddenContent } from "./types"
 const HIDDEN = "aria-hidden"
 const made = new WeakSet<Element>()
 
+// What Tab can land on; react-native-web's pressables carry a tabindex.
+const FOCUSABLE = "a[href], button, input, select, textarea, [tabindex]"
+
 function follow(element: Element) {
   if (!(element instanceof HTMLElement)) return
   if (element.getAttribute(HIDDEN) === "true") {
+    // A hidden mark with nothing to focus (a drawn glyph in a list row) is left
+    // alone: making every one inert restyles the rows while a list scrolls.
+    if (element.inert || !element.querySelector(FOCUSABLE)) return
     element.inert = true
     made.add(element)
   } else if (made.has(element)) {
@@ -32,6 +38,9 @@ export const keepHiddenContentInert: HiddenContent["keepHiddenContentInert"] = (
         if (!(node instanceof Element)) return
         follow(node)
         node.querySelectorAll(`[${HIDDEN}]`).forEach(follow)
+        // controls drawn later into a hidden part (a tab page filled after it shows hidden)
+        const hidden = node.parentElement?.closest(`[${HIDDEN}="true"]`)
+        if (hidden) follow(hidden)
       })
     }
   }).observe(document.documentElement, {
